@@ -1,0 +1,3 @@
+import type { RecipeRow } from "../recipe-row";
+
+export const ROWS: readonly RecipeRow[] = [];

@@ -1,0 +1,281 @@
+import fc from "fast-check";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useClock } from "../platform/clock";
+import { memoryStore, useStore } from "../platform/store";
+import {
+  type AppState,
+  byId,
+  ensureBizState,
+  escapeHtml,
+  isFav,
+  loadState,
+  money,
+  persistState,
+  recipes,
+  replaceState,
+  STATE_KEY,
+  state,
+  syncFlags,
+} from "./state";
+
+const NOW = Date.UTC(2026, 2, 1, 17, 5, 9, 123);
+let store: ReturnType<typeof memoryStore>;
+
+function stored(value: unknown): AppState {
+  store = memoryStore(
+    value === undefined ? {} : { [STATE_KEY]: typeof value === "string" ? value : JSON.stringify(value) },
+  );
+  useStore(store);
+  return loadState();
+}
+
+beforeEach(() => useClock({ now: () => NOW }));
+
+describe("loadState", () => {
+  it("gives a new user every default and writes nothing", () => {
+    const s = stored(undefined);
+    expect(s.v).toBe(3);
+    expect(s.onboard).toEqual({ done: false, seen: true });
+    expect(s.plan).toBeNull();
+    expect(s.budget).toBe(100);
+    expect(s.profile).toMatchObject({
+      style: "Strict carnivore",
+      household: 1,
+      mealsPerDay: 3,
+      maxTime: 0,
+      goal: "maintain",
+    });
+    expect(s.prefs).toEqual({
+      unit: "oz",
+      waterGoal: 100,
+      scalePortions: true,
+      reminderOn: false,
+      reminderTime: "18:00",
+    });
+    expect(s.supps).toEqual(["Electrolytes", "Magnesium"]);
+    expect(s.fast).toEqual({ start: null, history: [] });
+    expect(s.streak).toEqual({ count: 0, best: 0, last: null, checkins: {}, celebrated: [] });
+    expect(s.updatedAt).toBe("2026-03-01T17:05:09.123Z");
+    expect(store.data.size).toBe(0);
+  });
+
+  it("migrates a version-1 record", () => {
+    const s = stored({
+      plan: [12, 5, 7, 3, 9, 1, 4],
+      list: [{ name: "Eggs", done: true }, { name: "Ground beef — 2 lb", done: false }, null, { name: "" }],
+    });
+    expect(s.extras).toEqual([{ name: "Eggs", done: true }]);
+    expect("list" in s).toBe(false);
+    expect(s.v).toBe(3);
+    expect(s.plan).toBeNull();
+    expect(s._legacy).toEqual([12, 5, 7, 3, 9, 1, 4]);
+    expect(s.onboard.done).toBe(true);
+  });
+
+  it.each([
+    [{ budget: 0, profile: { budget: 80 } }, 80],
+    [{ budget: 0, profile: { budget: 0 } }, 100],
+    [{ budget: "45" }, 45],
+    [{ budget: "lots" }, 100],
+  ])("budget from %j is %d", (rec, budget) => {
+    expect(stored({ v: 3, ...rec }).budget).toBe(budget);
+  });
+
+  it.each([
+    ["3", "2", "15", 3, 2, 15],
+    [0, "x", null, 1, 3, 0],
+    ["abc", 0, "soon", 1, 3, 0],
+  ])("converts household %j, mealsPerDay %j, maxTime %j", (household, mealsPerDay, maxTime, h, m, t) => {
+    const s = stored({ v: 3, profile: { household, mealsPerDay, maxTime } });
+    expect([s.profile.household, s.profile.mealsPerDay, s.profile.maxTime]).toEqual([h, m, t]);
+  });
+
+  it.each([
+    ["Carnivore", "Strict carnivore"],
+    ["Lion diet", "Lion diet"],
+    ["Keto", "Keto"],
+    [42, "Strict carnivore"],
+  ])("style %j loads as %s", (style, expected) => {
+    expect(stored({ v: 3, profile: { style } }).profile.style).toBe(expected);
+  });
+
+  it("keeps only well-formed weigh-ins, unchanged", () => {
+    const s = stored({
+      v: 3,
+      weights: [{ d: "2024-1-5", w: 180 }, { d: "2024-01-06", w: 0 }, { d: "2024-01-05", w: "182.4" }, null, "x"],
+    });
+    expect(s.weights).toEqual([{ d: "2024-01-05", w: "182.4" }]);
+  });
+
+  it("drops a plan or previous week that is not seven days with meal lists", () => {
+    const day = { meals: [] };
+    expect(stored({ v: 3, plan: Array(6).fill(day), planPrev: Array(6).fill(day) })).toMatchObject({
+      plan: null,
+      planPrev: null,
+    });
+    expect(stored({ v: 3, plan: [...Array(6).fill(day), { id: 1 }] }).plan).toBeNull();
+    expect(stored({ v: 3, plan: Array(7).fill(day) }).plan).toHaveLength(7);
+  });
+
+  it.each([
+    [{ profile: { likes: "eggs" } }, true],
+    [{ profile: { household: 2 } }, true],
+    [{ favs: [3] }, true],
+    [{ fridge: { items: ["eggs"], custom: [] } }, true],
+    [{ fridge: { items: [], custom: ["leftovers"] } }, false],
+    [{ log: { "2026-01-01": {} } }, true],
+    [{ plan: [{ meals: [] }] }, true],
+    [{}, false],
+  ])("returning-user rule for %j gives done %s", (rec, done) => {
+    expect(stored({ v: 3, ...rec }).onboard).toEqual({ done, seen: true });
+  });
+
+  it("runs the returning-user rule only while seen is false", () => {
+    expect(stored({ v: 3, favs: [1], onboard: { done: false, seen: true } }).onboard.done).toBe(false);
+  });
+
+  it("keeps an empty supplement list empty", () => {
+    expect(stored({ v: 3, supps: [] }).supps).toEqual([]);
+  });
+
+  it.each(["not json", "[1,2,3]", "null", "42", '"text"'])("starts fresh from unreadable text %s", (text) => {
+    const s = stored(text);
+    expect(s.v).toBe(3);
+    expect(s.onboard.done).toBe(false);
+  });
+
+  it("repairs fields of the wrong kind and keeps the rest", () => {
+    const s = stored({
+      v: 3,
+      favs: "1,2",
+      extras: {},
+      checked: "x",
+      fridge: { items: "eggs" },
+      log: [],
+      fast: { start: 5, history: "none" },
+      streak: { count: 4, checkins: [], celebrated: {} },
+      prefs: { unit: "g" },
+      profile: { goal: "bulk", weight: "heavy", goalWeight: "150" },
+      favFood: "kept",
+    });
+    expect(s.favs).toEqual([]);
+    expect(s.extras).toEqual([]);
+    expect(s.checked).toEqual({});
+    expect(s.fridge).toEqual({ items: [], custom: [] });
+    expect(s.log).toEqual({});
+    expect(s.fast).toEqual({ start: 5, history: [] });
+    expect(s.streak).toEqual({ count: 4, checkins: {}, celebrated: [] });
+    expect(s.prefs.unit).toBe("g");
+    expect(s.prefs.waterGoal).toBe(100);
+    expect(s.profile).toMatchObject({ goal: "maintain", weight: 0, goalWeight: 150 });
+    expect(s.favFood).toBe("kept");
+  });
+
+  it("never throws and never loses an unknown field, whatever JSON is stored", () => {
+    fc.assert(
+      fc.property(fc.dictionary(fc.string(), fc.jsonValue()), fc.jsonValue(), (rec, extra) => {
+        const s = stored({ ...rec, zzUnknown: extra });
+        expect(s.zzUnknown).toEqual(JSON.parse(JSON.stringify(extra)));
+        expect(s.v).toBeGreaterThanOrEqual(3);
+      }),
+      { seed: 7, numRuns: 300 },
+    );
+  });
+});
+
+describe("persistState and save", () => {
+  it("round-trips unknown fields and stamps the change time", () => {
+    stored({ v: 3, custom: { a: 1 }, profile: { nick: "Al" }, prefs: { theme: "dark" } });
+    replaceState(loadState());
+    useClock({ now: () => NOW + 1000 });
+    persistState();
+    const back = JSON.parse(store.data.get(STATE_KEY) as string);
+    expect(back.custom).toEqual({ a: 1 });
+    expect(back.profile.nick).toBe("Al");
+    expect(back.prefs.theme).toBe("dark");
+    expect(back.updatedAt).toBe("2026-03-01T17:05:10.123Z");
+  });
+
+  it("does not stamp a silent write or one made while a cloud copy is adopted", () => {
+    stored({ v: 3, updatedAt: "2026-01-01T00:00:00.000Z" });
+    replaceState(loadState());
+    persistState({ silent: true });
+    expect(state.updatedAt).toBe("2026-01-01T00:00:00.000Z");
+    syncFlags.__tavrikSyncApplying = true;
+    try {
+      persistState();
+    } finally {
+      syncFlags.__tavrikSyncApplying = false;
+    }
+    expect(state.updatedAt).toBe("2026-01-01T00:00:00.000Z");
+  });
+
+  it("ignores a store that refuses the write and writes in full next time", () => {
+    stored({ v: 3 });
+    replaceState(loadState());
+    let refuse = true;
+    const data = new Map<string, string>();
+    useStore({
+      get: (k) => data.get(k) ?? null,
+      set: (k, v) => {
+        if (refuse) throw new Error("quota");
+        data.set(k, v);
+      },
+      remove: () => {},
+    });
+    state.favs.push(7);
+    expect(() => persistState()).not.toThrow();
+    expect(data.size).toBe(0);
+    refuse = false;
+    persistState();
+    expect(JSON.parse(data.get(STATE_KEY) as string).favs).toEqual([7]);
+  });
+});
+
+describe("ensureBizState", () => {
+  it("repairs a null reminder and an empty time left by the merge", () => {
+    const s = stored({ v: 3, prefs: { reminderOn: null, reminderTime: "" } });
+    ensureBizState(s);
+    expect(s.prefs.reminderOn).toBe(false);
+    expect(s.prefs.reminderTime).toBe("18:00");
+  });
+
+  it("repairs a bare record without a profile", () => {
+    const rec: Record<string, unknown> = { favs: [2] };
+    ensureBizState(rec);
+    expect(rec).toMatchObject({ fridge: { items: [], custom: [] }, eatFavs: [], onboard: { done: true, seen: true } });
+  });
+});
+
+describe("shared helpers", () => {
+  it.each([
+    [12.5, "$12.50"],
+    [0, "$0.00"],
+    [Number.NaN, "$0.00"],
+    ["5", "$0.00"],
+    [4.325, "$4.33"],
+    [1.005, "$1.01"],
+    [-2.5, "$-2.50"],
+    [1234.5, "$1234.50"],
+  ])("money(%j) is %s", (x, text) => {
+    expect(money(x)).toBe(text);
+  });
+
+  it("escapes the five special characters", () => {
+    expect(escapeHtml(`<a href="x">Tom & Jerry's</a>`)).toBe(
+      "&lt;a href=&quot;x&quot;&gt;Tom &amp; Jerry&#39;s&lt;/a&gt;",
+    );
+  });
+
+  it("falls back to the first recipe for an unknown id and accepts ids as text", () => {
+    expect(byId(999_999)).toBe(recipes[0]);
+    expect(byId(String(recipes[1]?.id)).id).toBe(recipes[1]?.id);
+  });
+
+  it("compares favourite ids as numbers", () => {
+    stored({ v: 3, favs: [3] });
+    replaceState(loadState());
+    expect(isFav("3")).toBe(true);
+    expect(isFav(4)).toBe(false);
+  });
+});

@@ -1,0 +1,240 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Recipe } from "../catalog/recipes";
+import { r } from "../catalog/recipes";
+import { type AppState, loadState, recipes, replaceState, STATE_KEY, state } from "../core/state";
+import { seeded, useRandom } from "../platform/random";
+import { memoryStore, useStore } from "../platform/store";
+import {
+  buildPlan,
+  candidates,
+  hay,
+  matches,
+  pick,
+  planMeals,
+  SLOTS,
+  slotsFor,
+  targetPerServing,
+  terms,
+  weightOf,
+} from "./generator";
+
+function setState(rec: Partial<AppState> & Record<string, unknown>): void {
+  useStore(memoryStore({ [STATE_KEY]: JSON.stringify({ v: 3, ...rec }) }));
+  replaceState(loadState());
+}
+
+let nextId = 1000;
+function fixture(p: {
+  styles?: string;
+  meals?: string;
+  time?: number;
+  cost?: number;
+  name?: string;
+  ingr?: string;
+}): Recipe {
+  const rec = r(
+    nextId++,
+    p.name ?? `Dish ${nextId}`,
+    "🍖",
+    p.styles ?? "SKAL",
+    p.meals ?? "LD",
+    "Beef",
+    p.time ?? 20,
+    p.cost ?? 3,
+    0,
+    "",
+    p.ingr ?? "Ground beef (80/20)|6|oz|M",
+    "Cook it.|Tips: none",
+  );
+  return rec;
+}
+
+beforeEach(() => {
+  setState({});
+  useRandom(seeded(42));
+});
+
+describe("terms and matching", () => {
+  it("splits at runs of commas and semicolons", () => {
+    expect(terms("Ground beef; eggs,,salmon")).toEqual(["ground beef", "eggs", "salmon"]);
+    expect(terms(" ; ,")).toEqual([]);
+  });
+
+  it("reads hay as name, protein and ingredient names", () => {
+    const rec = fixture({ name: "Liver Bites", ingr: "Beef liver|4|oz|M;Salt|0||O" });
+    expect(hay(rec)).toBe("liver bites beef beef liver salt");
+  });
+
+  it.each([
+    ["organ meats", "Beef Liver Bites", "Beef liver|4|oz|M", true],
+    ["beefs", "Steak Night", "Sirloin steak|8|oz|M", true],
+    ["dairy", "Plain Patty", "Ground beef (80/20)|6|oz|M;Butter|1|tsp|T", true],
+    ["dairy", "Plain Patty", "Ground beef (80/20)|6|oz|M", false],
+    ["egg", "Patty", "Ground pork|6|oz|M;Eggs|2|ea|E", true],
+    ["fruit", "Patty", "Ground pork|6|oz|M", false],
+    ["salmon", "Patty", "Ground pork|6|oz|M", false],
+  ])("term %s against %s (%s) is %s", (term, name, ingr, expected) => {
+    // "Beef" is every fixture's protein, so beef-like words always match through it.
+    expect(matches(fixture({ name, ingr }), [term])).toBe(expected);
+  });
+});
+
+describe("slots and the target per serving", () => {
+  it("maps meals per day to slots and falls back to three", () => {
+    expect(SLOTS[1]).toEqual(["dinner"]);
+    expect(SLOTS[4]).toEqual(["breakfast", "lunch", "dinner", "snack"]);
+    expect(slotsFor(7)).toEqual(["breakfast", "lunch", "dinner"]);
+    expect(slotsFor("x")).toEqual(["breakfast", "lunch", "dinner"]);
+  });
+
+  it.each([
+    [100, 1, 3, 100 / 21],
+    [150, 2, 4, 150 / 56],
+    [70, 0, 1, 10],
+  ])("budget %d, household %d, %d meals gives %f", (budget, household, mealsPerDay, target) => {
+    setState({ budget, profile: { household, mealsPerDay } as AppState["profile"] });
+    expect(targetPerServing()).toBeCloseTo(target, 10);
+  });
+});
+
+describe("weightOf", () => {
+  const target = 4;
+  it.each([
+    ["plain recipe under target", false, 3, 0, 1],
+    ["one earlier use", false, 3, 1, 0.25],
+    ["two earlier uses", false, 3, 2, 0.0625],
+    ["twice the target", false, 8, 0, 0.5 ** 2.5],
+    ["four times the target hits the floor", false, 16, 0, 0.08],
+    ["favourite at twice the target", true, 8, 0, 2],
+    ["favourite at four times the target", true, 16, 0, 1.4],
+  ])("%s", (_label, fav, cost, uses, expected) => {
+    const rec = fixture({ cost });
+    setState({ favs: fav ? [rec.id] : [] });
+    expect(weightOf(rec, new Map([[rec.id, uses]]), target)).toBeCloseTo(expected, 10);
+  });
+
+  it("multiplies by 2.5 for a liked food and ignores cost without a target", () => {
+    const rec = fixture({ cost: 50, ingr: "Beef liver|4|oz|M" });
+    setState({ profile: { likes: "organs" } as AppState["profile"] });
+    expect(weightOf(rec, new Map(), 0)).toBe(2.5);
+  });
+});
+
+describe("candidates", () => {
+  const quickDinner = fixture({ meals: "D", time: 10 });
+  const slowDinner = fixture({ meals: "D", time: 90 });
+  const creamyLunch = fixture({ meals: "L", ingr: "Chicken breast|6|oz|M;Heavy cream|2|tbsp|E" });
+  const snack = fixture({ meals: "S" });
+  const ketoOnly = fixture({ styles: "KL", meals: "B" });
+  const dessert = fixture({ meals: "X" });
+  const list = [quickDinner, slowDinner, creamyLunch, snack, ketoOnly, dessert];
+
+  it("level 1: slot and time limit", () => {
+    setState({ profile: { maxTime: 15 } as AppState["profile"] });
+    expect(candidates("dinner", list)).toEqual([quickDinner]);
+  });
+
+  it("level 2: the slot at any time when nothing is quick enough", () => {
+    setState({ profile: { maxTime: 5 } as AppState["profile"] });
+    expect(candidates("dinner", list)).toEqual([quickDinner, slowDinner]);
+  });
+
+  it("level 3: any non-snack recipe of the style when none lists the slot", () => {
+    expect(candidates("breakfast", list)).toEqual([quickDinner, slowDinner, creamyLunch]);
+  });
+
+  it("avoid terms exclude at levels 1 to 3, and level 4 admits them again", () => {
+    setState({ profile: { avoid: "dairy" } as AppState["profile"] });
+    expect(candidates("lunch", list)).toEqual([quickDinner, slowDinner]);
+    setState({ profile: { avoid: "beef" } as AppState["profile"] });
+    expect(candidates("lunch", list)).toEqual([quickDinner, slowDinner, creamyLunch, snack]);
+  });
+
+  it("level 5: every main when the style has none", () => {
+    setState({ profile: { style: "Animal-based" } as AppState["profile"] });
+    expect(candidates("dinner", [ketoOnly, dessert])).toEqual([ketoOnly]);
+  });
+
+  it("never offers desserts", () => {
+    for (const slot of ["breakfast", "lunch", "dinner", "snack"]) {
+      expect(candidates(slot).some((c) => c.meals.includes("dessert"))).toBe(false);
+    }
+  });
+});
+
+describe("pick", () => {
+  const a = fixture({});
+  const b = fixture({});
+  const c = fixture({});
+
+  it("walks the weights in order", () => {
+    useRandom(() => 0);
+    expect(pick([a, b, c], new Map(), 0)).toBe(a);
+    useRandom(() => 0.5);
+    expect(pick([a, b, c], new Map([[a.id, 1]]), 0)).toBe(b);
+    useRandom(() => 0.999999);
+    expect(pick([a, b, c], new Map(), 0)).toBe(c);
+  });
+
+  it("never returns the excluded recipe while another exists, but returns a lone one", () => {
+    for (let k = 0; k < 50; k++) expect(pick([a, b], new Map(), 0, a.id)).toBe(b);
+    expect(pick([a], new Map(), 0, a.id)).toBe(a);
+  });
+});
+
+describe("buildPlan", () => {
+  it("makes seven days of the profile's slots and empties the list marks", () => {
+    setState({ checked: { "Eggs|ea": true }, hidden: { "Salt|": true } });
+    buildPlan();
+    expect(state.plan).toHaveLength(7);
+    for (const day of state.plan ?? []) expect(day.meals.map((m) => m.type)).toEqual(["breakfast", "lunch", "dinner"]);
+    expect(state.checked).toEqual({});
+    expect(state.hidden).toEqual({});
+    expect(planMeals()).toHaveLength(21);
+    expect(planMeals()[4]).toMatchObject({ d: 1, i: 1 });
+  });
+
+  it.each([
+    [1, ["dinner"]],
+    [4, ["breakfast", "lunch", "dinner", "snack"]],
+  ])("with %d meals a day uses %j", (mealsPerDay, slots) => {
+    setState({ profile: { mealsPerDay } as AppState["profile"] });
+    buildPlan();
+    for (const day of state.plan ?? []) expect(day.meals.map((m) => m.type)).toEqual(slots);
+  });
+
+  it("keeps locked meals in their day and slot and drops a lock whose slot is gone", () => {
+    buildPlan();
+    const plan = state.plan ?? [];
+    const dinner = plan[1]?.meals[2];
+    const lunch = plan[3]?.meals[1];
+    if (!dinner || !lunch) throw new Error("no plan");
+    dinner.locked = true;
+    lunch.locked = true;
+    const kept = { ...dinner };
+    useRandom(seeded(9));
+    buildPlan();
+    expect(state.plan?.[1]?.meals[2]).toEqual(kept);
+    state.profile.mealsPerDay = 2;
+    buildPlan();
+    expect(state.plan?.[3]?.meals.map((m) => m.type)).toEqual(["breakfast", "dinner"]);
+    expect(state.plan?.[1]?.meals[1]).toEqual(kept);
+  });
+
+  it("places legacy dinners that exist and draws the others", () => {
+    const ids = recipes.slice(0, 3).map((x) => x.id);
+    buildPlan([ids[0] as number, 0, 999_999, ids[1] as number, ids[2] as number, ids[0] as number, ids[1] as number]);
+    const dinners = (state.plan ?? []).map((d) => d.meals[2]);
+    expect(dinners[0]).toEqual({ id: ids[0], type: "dinner", locked: false });
+    expect(dinners[3]?.id).toBe(ids[1]);
+    expect(dinners[2]?.id).not.toBe(999_999);
+  });
+
+  it("spreads a week over many recipes and follows the style", () => {
+    setState({ profile: { style: "Ketovore", mealsPerDay: 4 } as AppState["profile"] });
+    buildPlan();
+    const meals = planMeals();
+    expect(meals.every((e) => e.r.style.includes("Ketovore"))).toBe(true);
+    expect(new Set(meals.map((e) => e.r.id)).size).toBeGreaterThan(10);
+  });
+});

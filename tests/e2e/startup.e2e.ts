@@ -1,0 +1,116 @@
+import assert from "node:assert/strict";
+import { after, before, describe, it } from "node:test";
+import type { BrowserContext, Page } from "playwright-core";
+import { TAVRIK_RECIPES } from "../../src/catalog/recipes";
+import { type App, startApp } from "./harness";
+
+let app: App;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app.close();
+});
+
+interface Stored {
+  v: number;
+  plan: { meals: { id: number; type: string; locked: boolean }[] }[];
+  updatedAt: string;
+  extras: { name: string; done: boolean }[];
+  onboard: { done: boolean; seen: boolean };
+  [k: string]: unknown;
+}
+
+async function storedState(page: Page): Promise<Stored> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem("tv_state") ?? "null"));
+}
+
+/** Puts a record under the key once, before the app's first start in this context. */
+async function seed(context: BrowserContext, text: string): Promise<void> {
+  await context.addInitScript((t) => {
+    if (!sessionStorage.getItem("seeded")) {
+      sessionStorage.setItem("seeded", "1");
+      localStorage.setItem("tv_state", t);
+    }
+  }, text);
+}
+
+function nameOf(id: number): string {
+  return TAVRIK_RECIPES.find((r) => r.id === id)?.name ?? "";
+}
+
+async function openFresh(page: Page): Promise<string[]> {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.goto(app.url);
+  await page.getByText("Sunday").first().waitFor();
+  return errors;
+}
+
+describe("start-up", () => {
+  it("shows a generated week on a fresh browser and the same week after a reload", async () => {
+    const { context, page } = await app.phone();
+    const errors = await openFresh(page);
+    const s = await storedState(page);
+    assert.equal(s.v, 3);
+    assert.equal(s.plan.length, 7);
+    for (const day of s.plan)
+      assert.deepEqual(
+        day.meals.map((m) => m.type),
+        ["breakfast", "lunch", "dinner"],
+      );
+    assert.match(s.updatedAt, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    assert.deepEqual(s.onboard, { done: false, seen: true });
+    const body = await page.locator("body").innerText();
+    for (const m of s.plan.flatMap((d) => d.meals)) assert.ok(body.includes(nameOf(m.id)), `shows ${nameOf(m.id)}`);
+
+    await page.reload();
+    await page.getByText("Sunday").first().waitFor();
+    const again = await storedState(page);
+    assert.deepEqual(again.plan, s.plan);
+    assert.equal(await page.locator("body").innerText(), body);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it("migrates a version-1 record before the first paint", async () => {
+    const { context, page } = await app.phone();
+    await seed(
+      context,
+      JSON.stringify({
+        plan: [12, 5, 7, 3, 9, 1, 4],
+        list: [
+          { name: "Eggs", done: true },
+          { name: "Ground beef — 2 lb", done: false },
+        ],
+      }),
+    );
+    const errors = await openFresh(page);
+    const s = await storedState(page);
+    assert.equal(s.v, 3);
+    assert.equal("list" in s, false);
+    assert.equal("_legacy" in s, false);
+    assert.deepEqual(s.extras, [{ name: "Eggs", done: true }]);
+    assert.equal(s.onboard.done, true);
+    const legacy = [12, 5, 7, 3, 9, 1, 4];
+    s.plan.forEach((day, d) => {
+      const dinner = day.meals.find((m) => m.type === "dinner");
+      if (TAVRIK_RECIPES.some((r) => r.id === legacy[d])) assert.equal(dinner?.id, legacy[d]);
+    });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  for (const text of ["not json at all", "[1,2,3]", '{"profile":"x","plan":5,"favs":"a","fridge":[],"weights":{}}']) {
+    it(`starts cleanly from the stored text ${text}`, async () => {
+      const { context, page } = await app.phone();
+      await seed(context, text);
+      const errors = await openFresh(page);
+      const s = await storedState(page);
+      assert.equal(s.plan.length, 7);
+      assert.equal(s.v, 3);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
