@@ -1,33 +1,39 @@
 // Start-up order: the food tables and the recipe catalog build as their modules load
 // (state imports them), then the record is loaded before anything paints.
-import { html, render } from "lit-html";
+import { homeHooks, renderHome, updateDash } from "./core/home";
 import { init, startup } from "./core/init";
-import { byId, loadState, replaceState, STATE_KEY, state } from "./core/state";
-import { days } from "./planner/generator";
+import {
+  currentScreen,
+  hideSplashWhenLoaded,
+  onShow,
+  show,
+  wireShell,
+  watchThemeColor,
+} from "./core/shell";
+import { hooks, loadState, replaceState, STATE_KEY } from "./core/state";
+import { renderPlan } from "./planner/screen";
+import { scaleRepaints } from "./planner/portions";
 import { onExternalChange } from "./platform/store";
+import { fillTargets } from "./tracker/targets-card";
 
 replaceState(loadState());
 
-function renderWeek(): void {
-  const el = document.getElementById("app");
-  if (!el) return;
-  render(
-    html`${(state.plan ?? []).map(
-      (day, d) => html`<section class="day">
-        <h2>${days[d]}</h2>
-        <ul>
-          ${day.meals.map((m) => {
-            const r = byId(m.id);
-            return html`<li><span class="slot">${m.type}</span> ${r.emoji} ${r.name}</li>`;
-          })}
-        </ul>
-      </section>`,
-    )}`,
-    el,
-  );
-}
+hooks.updateDash = updateDash;
+onShow("home", renderHome);
+onShow("planner", renderPlan);
+onShow("profile", fillTargets);
+scaleRepaints.push(renderPlan, renderHome);
+void homeHooks;
 
-startup.paints.push(renderWeek);
+startup.paints.push(renderHome, renderPlan, updateDash, fillTargets);
+
+function boot(): void {
+  wireShell();
+  watchThemeColor();
+  init();
+  show(currentScreen());
+  hideSplashWhenLoaded();
+}
 
 // Another tab saved: adopt its record instead of overwriting it with a stale copy.
 onExternalChange(STATE_KEY, () => {
@@ -35,5 +41,5 @@ onExternalChange(STATE_KEY, () => {
   for (const paint of startup.paints) paint();
 });
 
-if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", init, { once: true });
-else init();
+if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", boot, { once: true });
+else boot();

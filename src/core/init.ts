@@ -1,22 +1,23 @@
 import { buildPlan } from "../planner/generator";
+import { markReady } from "./shell";
 import { save, state } from "./state";
 
-/** Steps of start-up that run once the page exists; repeated in full after a data import. */
+/** What start-up paints and starts; each module of the build registers its own steps. */
 export const startup = {
-  ready: false,
-  /** Paints of the screens present in this build, in start-up order. */
+  /** Pickers and screen paints, in start-up order. */
   paints: [] as (() => void)[],
   /** Later subsystems' start hooks (tracker, habits, sync), in order. */
   after: [] as (() => void)[],
 };
 
+/** Runs once the page exists, and again in full after a data import; safe to repeat. */
 export function init(): void {
   if (state.plan === null) {
     buildPlan(state._legacy ?? null);
     delete state._legacy;
     save();
   }
-  startup.ready = true;
+  markReady();
   for (const paint of startup.paints) paint();
   for (const step of startup.after) step();
 }

@@ -1,0 +1,360 @@
+import { html, nothing, render, type TemplateResult } from "lit-html";
+import { live } from "lit-html/directives/live.js";
+import { closeSheet, openSheet, styleOptions } from "../core/shell";
+import { byId, isFav, money, PRICE_DISCLAIMER, type PlanDay, save, state } from "../core/state";
+import { shortNum } from "../core/num";
+import { calcTargets } from "../tracker/targets";
+import { toast } from "../ui/toast";
+import { buildPlan, candidates, days, hay, pick, planMeals, targetPerServing } from "./generator";
+import { mealCost, mealMacro, planCost, portionScale, scaleOn, toggleScale } from "./portions";
+
+/** Later screens hook in here: the home screen, the budget check, the ready-made weeks. */
+export const plannerHooks: {
+  renderHome?: () => void;
+  updateBudget?: () => void;
+  templates?: () => { id: string; emoji: string; name: string }[];
+  applyTemplate?: (id: string) => void;
+  habits?: boolean;
+} = { habits: true };
+
+const MEAL_CHOICES: readonly [string, number][] = [
+  ["1 meal (OMAD)", 1],
+  ["2 meals (2MAD)", 2],
+  ["3 meals", 3],
+  ["3 meals + snack", 4],
+];
+const TIME_CHOICES: readonly [string, number][] = [
+  ["Any time", 0],
+  ["15 min or less", 15],
+  ["30 min or less", 30],
+  ["60 min or less", 60],
+];
+
+const dayName = (d: number) => days[d] ?? "";
+
+/** Snapshot of the plan: 7 days of meals reduced to id, type and locked. */
+export function snapshotPlan(plan: PlanDay[] | null = state.plan): PlanDay[] | null {
+  if (!plan) return null;
+  return plan.map((day) => ({
+    meals: (day.meals ?? []).map((m) => ({ id: Number(m.id), type: m.type, locked: m.locked === true })),
+  }));
+}
+
+const el = (id: string) => document.getElementById(id);
+const val = (id: string) => (el(id) as HTMLInputElement | HTMLSelectElement | null)?.value ?? "";
+
+export function readPlanForm(): void {
+  const p = state.profile;
+  p.style = val("plan-style") || p.style;
+  const people = Number(val("plan-people"));
+  p.household = Number.isNaN(people) || !people ? 1 : people;
+  const budget = Number(val("plan-budget"));
+  state.budget = Number.isNaN(budget) || !budget ? 100 : budget;
+  p.budget = state.budget;
+  const meals = Number(val("plan-meals"));
+  p.mealsPerDay = Number.isNaN(meals) || !meals ? 3 : meals;
+  const time = Number(val("plan-time"));
+  p.maxTime = Number.isNaN(time) ? 0 : time;
+}
+
+function afterPlanChange(): void {
+  save();
+  renderPlan();
+  plannerHooks.renderHome?.();
+}
+
+export function generatePlan(): void {
+  readPlanForm();
+  if (plannerHooks.habits) state.planPrev = snapshotPlan();
+  buildPlan();
+  save();
+  renderPlan();
+  plannerHooks.renderHome?.();
+  toast(`New week generated: ${money(planCost())} est.`);
+}
+
+function mealAt(d: number, i: number) {
+  return state.plan?.[d]?.meals?.[i];
+}
+
+export function toggleLock(d: number, i: number): void {
+  const m = mealAt(d, i);
+  if (!m) return;
+  m.locked = !m.locked;
+  save();
+  renderPlan();
+}
+
+export function unlockAll(): void {
+  for (const e of planMeals()) e.m.locked = false;
+  save();
+  renderPlan();
+}
+
+export function reroll(d: number, i: number): void {
+  const m = mealAt(d, i);
+  if (!m) return;
+  const used = new Map<number, number>();
+  for (const e of planMeals()) used.set(e.r.id, (used.get(e.r.id) ?? 0) + 1);
+  const r = pick(candidates(m.type), used, targetPerServing(), Number(m.id));
+  m.id = r.id;
+  state.checked = {};
+  afterPlanChange();
+  toast(`${dayName(d)} ${m.type}: ${r.name}`);
+}
+
+export function setMeal(d: number, i: number, id: number): void {
+  const m = mealAt(d, i);
+  if (!m) return;
+  m.id = Number(id);
+  state.checked = {};
+  save();
+  closeSheet();
+  renderPlan();
+  plannerHooks.renderHome?.();
+  plannerHooks.updateBudget?.();
+  toast(`Swapped in ${byId(id).name}`);
+}
+
+let swapFilter = "";
+
+export function filterSwap(text: string): void {
+  swapFilter = text.toLowerCase();
+  for (const opt of document.querySelectorAll<HTMLElement>("#swap-options [data-hay]")) {
+    opt.hidden = !!swapFilter && !(opt.dataset.hay ?? "").includes(swapFilter);
+  }
+}
+
+export function openSwap(d: number, i: number): void {
+  const m = mealAt(d, i);
+  if (!m) return;
+  swapFilter = "";
+  const options = candidates(m.type)
+    .map((r, k) => ({ r, k, fav: isFav(r.id) }))
+    .sort((a, b) => Number(b.fav) - Number(a.fav) || a.r.cost - b.r.cost || a.k - b.k);
+  openSheet(html`
+    <div class="sheet-head">
+      <div>
+        <p class="card-tag">${dayName(d)} • ${m.type}</p>
+        <h2 class="card-title">Swap this meal</h2>
+      </div>
+      <button type="button" class="btn btn-sm" @click=${closeSheet}>Close</button>
+    </div>
+    <div class="stack">
+      <input
+        type="search"
+        placeholder="Filter…"
+        aria-label="Filter recipes"
+        .value=${live("")}
+        @input=${(e: Event) => filterSwap((e.target as HTMLInputElement).value)}
+      />
+      <button
+        type="button"
+        class="btn btn-block"
+        @click=${() => {
+          closeSheet();
+          reroll(d, i);
+        }}
+      >
+        ↻ Surprise me (reroll)
+      </button>
+      <ul id="swap-options" class="swap-list">
+        ${options.map(({ r, fav }) => {
+          const mm = mealMacro(r, d);
+          const currentOne = r.id === Number(m.id);
+          return html`<li data-hay=${hay(r)}>
+            <button
+              type="button"
+              class="swap-option ${currentOne ? "current" : ""}"
+              aria-current=${currentOne ? "true" : "false"}
+              @click=${() => setMeal(d, i, r.id)}
+            >
+              <span class="swap-main">
+                <span class="swap-name">${r.emoji} ${r.name}${fav ? html` <span class="fav-mark">♥</span>` : nothing}</span>
+                <span class="meta">${r.time} min • ${mm.kcal} kcal • P ${mm.p} g • F ${mm.f} g</span>
+              </span>
+              <span class="swap-cost num">${money(mealCost(r, d))}</span>
+            </button>
+          </li>`;
+        })}
+      </ul>
+    </div>
+  `);
+}
+
+export function copyLastWeek(): void {
+  if (!state.planPrev || !state.planPrev.length) {
+    toast("Generate a new week first. Tavrik will then keep the one before it.");
+    return;
+  }
+  const snap = snapshotPlan();
+  state.plan = snapshotPlan(state.planPrev);
+  state.planPrev = snap;
+  state.checked = {};
+  afterPlanChange();
+  toast("Last week copied into the planner.");
+}
+
+export function onToggleScale(): void {
+  toast(toggleScale());
+}
+
+/** One day of the plan; the compact form (home screen) has no controls and no times. */
+export function dayCard(d: number, compact = false): TemplateResult {
+  const day = state.plan?.[d];
+  const s = portionScale(d);
+  const rows = (day?.meals ?? []).map((m, i) => {
+    const r = byId(m.id);
+    return { m, i, r, mm: mealMacro(r, d), cost: mealCost(r, d) };
+  });
+  const cost = rows.reduce((a, x) => a + x.cost, 0);
+  const kcal = rows.reduce((a, x) => a + x.mm.kcal, 0);
+  const p = rows.reduce((a, x) => a + x.mm.p, 0);
+  const f = rows.reduce((a, x) => a + x.mm.f, 0);
+  const scaled = scaleOn() && s !== 1 ? ` • ${shortNum(s)}× servings` : "";
+  return html`<article class="card day-card ${compact ? "compact" : ""}" aria-label=${dayName(d)}>
+    <header class="row-between">
+      <h3 class="day-name">${dayName(d)}</h3>
+      <span class="day-cost num">${money(cost)} / person</span>
+    </header>
+    <p class="meta num">~${kcal} kcal • ${p} g protein • ${f} g fat${scaled}</p>
+    <ul class="meal-rows">
+      ${rows.map(
+        ({ m, i, r, mm, cost: c }) => html`<li class="meal-row ${m.locked ? "locked" : ""}">
+          <div class="meal-info">
+            <p class="slot">${m.type}${m.locked ? " • 🔒 locked" : ""}</p>
+            <p class="meal-name">${r.emoji} ${r.name}</p>
+            <p class="meta num">
+              ${mm.kcal} kcal • P ${mm.p} g • F ${mm.f} g • ~${money(c)}${compact ? "" : ` • ${r.time} min`}
+            </p>
+          </div>
+          ${
+            compact
+              ? nothing
+              : html`<div class="meal-actions">
+                  <button
+                    type="button"
+                    class="icon-btn ${m.locked ? "on" : ""}"
+                    aria-label="Lock meal"
+                    aria-pressed=${m.locked ? "true" : "false"}
+                    @click=${() => toggleLock(d, i)}
+                  >
+                    ${m.locked ? "🔒" : "🔓"}
+                  </button>
+                  <button type="button" class="icon-btn" aria-label="Swap this meal" @click=${() => openSwap(d, i)}>
+                    ⇄
+                  </button>
+                  <button type="button" class="icon-btn" aria-label="Regenerate this meal" @click=${() => reroll(d, i)}>
+                    ↻
+                  </button>
+                </div>`
+          }
+        </li>`,
+      )}
+    </ul>
+  </article>`;
+}
+
+function portionLine(): string {
+  let text = "";
+  const t = calcTargets();
+  text += `Aimed at ${t.p} g protein / ${t.kcal} kcal a day`;
+  if (t.defaultWeight) text += " (using 170 lb until you add your weight in My diet)";
+  text += ". ";
+  text += scaleOn() ? "Servings adjust automatically." : "1 serving per meal.";
+  return `${text} Tap ⇄ to swap any meal.`;
+}
+
+function useTemplate(): void {
+  plannerHooks.applyTemplate?.(val("plan-template"));
+}
+
+export function renderPlan(): void {
+  const root = el("planner-body");
+  if (!root) return;
+  const p = state.profile;
+  const templates = plannerHooks.templates?.() ?? [];
+  const meals = planMeals().length;
+  const household = p.household;
+  render(
+    html`
+      <div class="screen-head">
+        <div>
+          <h1 id="planner-heading" class="screen-title">Meal planner</h1>
+          <p class="screen-sub">
+            Pick a style, generate a week, then swap or regenerate any meal. Breakfast, lunch, dinner and snack
+            slots follow how many meals you eat.
+          </p>
+        </div>
+        <div class="head-actions">
+          <button type="button" class="btn btn-primary" @click=${generatePlan}>✦ Generate week</button>
+          <button type="button" class="btn" @click=${copyLastWeek}>Copy last week</button>
+        </div>
+      </div>
+      <div class="card plan-form">
+        <div class="field-row">
+          <label class="field"
+            ><span>Diet style</span>
+            <select id="plan-style" .value=${live(p.style)}>
+              ${styleOptions().map((o) => html`<option value=${o.value} ?selected=${o.value === p.style}>${o.label}</option>`)}
+            </select>
+          </label>
+          <label class="field"
+            ><span>People</span>
+            <select id="plan-people" .value=${live(String(household))}>
+              ${[1, 2, 3, 4, 5, 6].map((n) => html`<option value=${n} ?selected=${n === Number(household)}>${n}</option>`)}
+            </select>
+          </label>
+          <label class="field"
+            ><span>Weekly grocery budget ($)</span>
+            <input id="plan-budget" type="number" inputmode="decimal" min="20" step="any" .value=${live(String(state.budget))} />
+          </label>
+          <label class="field"
+            ><span>Meals per day</span>
+            <select id="plan-meals" .value=${live(String(p.mealsPerDay))}>
+              ${MEAL_CHOICES.map(([label, v]) => html`<option value=${v} ?selected=${v === Number(p.mealsPerDay)}>${label}</option>`)}
+            </select>
+          </label>
+          <label class="field"
+            ><span>Max prep time</span>
+            <select id="plan-time" .value=${live(String(p.maxTime))}>
+              ${TIME_CHOICES.map(([label, v]) => html`<option value=${v} ?selected=${v === Number(p.maxTime)}>${label}</option>`)}
+            </select>
+          </label>
+        </div>
+        <div class="field">
+          <span class="label">Likes / avoids</span>
+          <p class="readonly">
+            ${p.likes ? `Likes: ${p.likes}` : "No likes set"} • ${p.avoid ? `Avoid: ${p.avoid}` : "No avoids"}
+          </p>
+        </div>
+        <div class="field">
+          <label class="label" for="plan-template">Start from a template</label>
+          <div class="row">
+            <select id="plan-template">
+              <option value="">Choose a ready-made week…</option>
+              ${templates.map((t) => html`<option value=${t.id}>${t.emoji} ${t.name}</option>`)}
+            </select>
+            <button type="button" class="btn" @click=${useTemplate}>Use template</button>
+          </div>
+        </div>
+      </div>
+      <p class="note">Locked meals 🔒 stay put when you regenerate. Favorites ♥ and your liked foods show up more often.</p>
+      <div class="card portion-line">
+        <label class="check">
+          <input type="checkbox" .checked=${live(scaleOn())} @change=${onToggleScale} />
+          <span>Scale portions to my targets</span>
+        </label>
+        <p class="meta">${portionLine()}</p>
+      </div>
+      <p class="note">${PRICE_DISCLAIMER}</p>
+      <div class="row-between week-line">
+        <p class="num"><b>Week: ~${money(planCost())} for ${household} • ${meals} meals</b></p>
+        <button type="button" class="btn btn-sm" @click=${unlockAll}>Unlock all</button>
+      </div>
+      <div class="day-list">${(state.plan ?? []).map((_, d) => dayCard(d))}</div>
+    `,
+    root,
+  );
+  plannerHooks.updateBudget?.();
+}
