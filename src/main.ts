@@ -2,30 +2,45 @@
 // (state imports them), then the record is loaded before anything paints.
 import { homeHooks, renderHome, updateDash } from "./core/home";
 import { init, startup } from "./core/init";
-import {
-  currentScreen,
-  hideSplashWhenLoaded,
-  onShow,
-  show,
-  wireShell,
-  watchThemeColor,
-} from "./core/shell";
+import { currentScreen, hideSplashWhenLoaded, onShow, show, watchThemeColor, wireShell } from "./core/shell";
 import { hooks, loadState, replaceState, STATE_KEY } from "./core/state";
-import { renderPlan } from "./planner/screen";
 import { scaleRepaints } from "./planner/portions";
+import { plannerHooks, renderPlan } from "./planner/screen";
 import { onExternalChange } from "./platform/store";
+import { cardActions, openRecipe } from "./recipes/card";
+import { closeCookMode, openCookMode, startStepTimer } from "./recipes/cook";
+import { addRecipe, fillRecipeFilters, libraryHooks, openDesserts, openFavs, renderRecipes, toggleFav } from "./recipes/library";
+import { recipePhoto } from "./recipes/photos";
+import { syncBudgetField, updateBudget } from "./shopping/budget";
+import { listHooks, renderList } from "./shopping/screen";
 import { fillTargets } from "./tracker/targets-card";
 
 replaceState(loadState());
 
-hooks.updateDash = updateDash;
+function dash(): void {
+  syncBudgetField();
+  updateDash();
+}
+
+hooks.updateDash = dash;
+listHooks.updateDash = dash;
+plannerHooks.renderHome = renderHome;
+plannerHooks.updateBudget = () => updateBudget();
+libraryHooks.renderHome = renderHome;
+Object.assign(homeHooks, { recipePhoto, openRecipe, openDesserts, openFavs });
+Object.assign(cardActions, { toggleFav, addRecipe, openCookMode, startStepTimer });
+scaleRepaints.push(renderPlan, renderHome, () => {
+  if (currentScreen() === "shopping") renderList();
+});
+
 onShow("home", renderHome);
 onShow("planner", renderPlan);
+onShow("recipes", renderRecipes);
+onShow("shopping", renderList);
+onShow("budget", () => updateBudget());
 onShow("profile", fillTargets);
-scaleRepaints.push(renderPlan, renderHome);
-void homeHooks;
 
-startup.paints.push(renderHome, renderPlan, updateDash, fillTargets);
+startup.paints.push(fillRecipeFilters, fillTargets, renderHome, renderRecipes, renderPlan, renderList, dash);
 
 function boot(): void {
   wireShell();
@@ -38,6 +53,7 @@ function boot(): void {
 // Another tab saved: adopt its record instead of overwriting it with a stale copy.
 onExternalChange(STATE_KEY, () => {
   replaceState(loadState());
+  closeCookMode();
   for (const paint of startup.paints) paint();
 });
 

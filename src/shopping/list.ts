@@ -200,7 +200,7 @@ export function itemPrice(line: ShopLine): PriceEstimate | undefined {
   if (price.each && (line.unit === "ea" || line.unit === "slice" || line.unit === "")) {
     return { est: price.each * line.qty, per: `${money(price.each)}/ea` };
   }
-  const g = line.qty * unitWeight(foodById(row.id), line.unit);
+  const g = gramsOf(line.name, line.unit, line.qty);
   if (!g || !price.lb) return price.lb ? { est: undefined, per: `${money(price.lb)}/lb` } : undefined;
   return { est: (g / LB_G) * price.lb, per: `${money(price.lb)}/lb` };
 }

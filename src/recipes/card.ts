@@ -1,0 +1,159 @@
+import { html, nothing, type TemplateResult } from "lit-html";
+import type { Ingredient, Recipe } from "../catalog/recipes";
+import { closeSheet, openSheet } from "../core/shell";
+import { byId, isFav, money } from "../core/state";
+import { fmtQty } from "../shopping/list";
+import { recipePhoto } from "./photos";
+import { stepPieces } from "./steps";
+
+/** Actions the card offers; their modules install them (library, cook mode, tracker). */
+export const cardActions: {
+  toggleFav?: (id: number) => void;
+  addRecipe?: (id: number) => void;
+  logRecipe?: (id: number) => void;
+  openCookMode?: (id: number) => void;
+  startStepTimer?: (label: string) => void;
+} = {};
+
+export function fmtIng(i: Ingredient): string {
+  return i.qty ? `${i.name} — ${fmtQty(i.qty, i.unit)}` : `${i.name} — to taste`;
+}
+
+export function metaLine(r: Recipe): string {
+  const items = [`${r.time} min total`];
+  if (r.prepTime) items.push(`${r.prepTime} min prep`);
+  if (r.cookTemp) items.push(`cook ${r.cookTemp}`);
+  if (r.doneness) items.push(`done at ${r.doneness}`);
+  if (r.difficulty) items.push(r.difficulty);
+  items.push(`approx. ${money(r.cost)} / serving`);
+  return items.join(" • ").toUpperCase();
+}
+
+export function fatToProtein(r: Recipe): string {
+  const p = r.macro?.p ?? 0;
+  return p ? `F:P ${(Math.round(((r.macro?.f ?? 0) / p) * 10) / 10).toFixed(1)}` : "F:P –";
+}
+
+export function labelChips(r: Recipe): string[] {
+  const out = [...r.style.map((s) => s.replace(" / meat-focused", "")), ...r.meals];
+  if (r.protein !== "Dessert") out.push(r.protein);
+  out.push(...r.tags.filter((t) => t !== "10 min or less"));
+  if (r.difficulty) out.push(r.difficulty);
+  if (r.tier === "premium" || r.tier === "budget") out.push(r.tier);
+  return out;
+}
+
+/** A step with its time and temperature chips. */
+export function stepHtml(text: string): TemplateResult {
+  return html`${stepPieces(text).map((p) =>
+    p.chip
+      ? html`<button type="button" class="step-chip" @click=${() => cardActions.startStepTimer?.(p.text)}>${p.text}</button>`
+      : p.text,
+  )}`;
+}
+
+/** Steps with a tips line left at their end by mistake still show the tip apart. */
+export function stepsAndTips(r: Recipe): { steps: string[]; tips?: string } {
+  const steps = [...r.steps];
+  let tips = r.tips;
+  const last = steps[steps.length - 1];
+  if (last !== undefined && /^tips?:/i.test(last)) {
+    steps.pop();
+    if (!tips) tips = last.replace(/^tips?:\s*/i, "");
+  }
+  return tips === undefined ? { steps } : { steps, tips };
+}
+
+export function recipeStepsHtml(r: Recipe): TemplateResult {
+  const { steps, tips } = stepsAndTips(r);
+  return html`<div class="steps-block">
+    <h3 class="block-title">Cooking instructions</h3>
+    <ol class="steps">
+      ${steps.map((s) => html`<li>${stepHtml(s)}</li>`)}
+    </ol>
+    ${tips ? html`<p class="tips"><span class="card-tag">TIPS</span> ${tips}</p>` : nothing}
+  </div>`;
+}
+
+function nutritionChips(r: Recipe): TemplateResult {
+  const m = r.macro;
+  return html`<div class="chips nutri">
+    <span class="chip"><b>${m.kcal}</b> kcal</span>
+    <span class="chip">P <b>${m.p}</b> g</span>
+    <span class="chip">F <b>${m.f}</b> g</span>
+    <span class="chip">C <b>${m.c}</b> g</span>
+    <span class="chip">${fatToProtein(r)}</span>
+  </div>`;
+}
+
+export function recipeCard(r: Recipe, form: "tile" | "full" = "tile"): TemplateResult {
+  const fav = isFav(r.id);
+  const full = form === "full";
+  return html`<article class="recipe-card ${form}">
+    <button type="button" class="photo-btn" aria-label=${`Open ${r.name}`} @click=${() => openRecipe(r.id)}>
+      <img
+        class="recipe-photo"
+        src=${recipePhoto(r)}
+        alt=""
+        width="800"
+        height="500"
+        loading=${full ? "eager" : "lazy"}
+        decoding="async"
+      />
+    </button>
+    <div class="card-body">
+      <div class="row-between">
+        <span class="recipe-emoji" aria-hidden="true">${r.emoji}</span>
+        <button
+          type="button"
+          class="heart ${fav ? "on" : ""}"
+          aria-label="Favorite"
+          aria-pressed=${fav ? "true" : "false"}
+          @click=${() => cardActions.toggleFav?.(r.id)}
+        >
+          ${fav ? "♥" : "♡"}
+        </button>
+      </div>
+      <p class="recipe-meta">${metaLine(r)}</p>
+      <h3 class="recipe-name">${r.name}</h3>
+      ${full ? html`<p class="recipe-desc">${r.desc}</p>` : nothing} ${nutritionChips(r)}
+      ${
+        full
+          ? html`
+              <div class="chips labels">${labelChips(r).map((l) => html`<span class="chip label">${l}</span>`)}</div>
+              <h3 class="block-title">Ingredients (per serving)</h3>
+              <ul class="ingredients">
+                ${r.ingredients.map((i) => html`<li>${fmtIng(i)}</li>`)}
+              </ul>
+              ${
+                r.subs.length
+                  ? html`<h3 class="block-title">Try instead</h3>
+                      <ul class="subs">
+                        ${r.subs.map((s) => html`<li><b>${s.from}</b> — ${s.to}</li>`)}
+                      </ul>`
+                  : nothing
+              }
+              ${recipeStepsHtml(r)}
+              <div class="card-actions">
+                <button type="button" class="btn btn-primary" @click=${() => cardActions.addRecipe?.(r.id)}>
+                  Add to shopping list
+                </button>
+                <button type="button" class="btn" @click=${() => cardActions.logRecipe?.(r.id)}>＋ Log</button>
+              </div>
+            `
+          : nothing
+      }
+    </div>
+  </article>`;
+}
+
+export function openRecipe(id: number): void {
+  const r = byId(id);
+  openSheet(html`
+    <div class="sheet-head">
+      <button type="button" class="btn btn-primary btn-sm" @click=${() => cardActions.openCookMode?.(r.id)}>Cook mode</button>
+      <button type="button" class="btn btn-sm" @click=${closeSheet}>Close</button>
+    </div>
+    ${recipeCard(r, "full")}
+  `);
+}

@@ -1,0 +1,229 @@
+import { html, render } from "lit-html";
+import { live } from "lit-html/directives/live.js";
+import type { Recipe } from "../catalog/recipes";
+import { show, styleOptions } from "../core/shell";
+import { byId, isFav, recipes, save, state } from "../core/state";
+import { hay } from "../planner/generator";
+import { recipeLineText } from "../shopping/list";
+import { toast } from "../ui/toast";
+import { recipeCard } from "./card";
+
+export type FilterKey = "style" | "meal" | "protein" | "time" | "cost" | "fav" | "course" | "method";
+
+/** The library's filters live only while the app runs; they start empty at each launch. */
+export const filters: { search: string } & Record<FilterKey, string | number> = {
+  search: "",
+  style: "",
+  meal: "",
+  protein: "",
+  time: 0,
+  cost: 0,
+  fav: "",
+  course: "",
+  method: "",
+};
+
+type Choice = readonly [string, string | number];
+
+const CHOICES: Record<Exclude<FilterKey, "style" | "protein">, readonly Choice[]> = {
+  meal: [
+    ["Any meal", ""],
+    ["Breakfast", "breakfast"],
+    ["Lunch", "lunch"],
+    ["Dinner", "dinner"],
+    ["Snack", "snack"],
+  ],
+  time: [
+    ["Any time", 0],
+    ["≤ 10 min", 10],
+    ["≤ 20 min", 20],
+    ["≤ 30 min", 30],
+    ["≤ 60 min", 60],
+  ],
+  cost: [
+    ["Any cost", 0],
+    ["≤ $2 / serving", 2],
+    ["≤ $3.50 / serving", 3.5],
+    ["≤ $5 / serving", 5],
+    ["≤ $8 / serving", 8],
+  ],
+  fav: [
+    ["All recipes", ""],
+    ["♥ Favorites", "1"],
+  ],
+  course: [
+    ["Mains & desserts", ""],
+    ["Mains only", "main"],
+    ["🍮 Desserts", "dessert"],
+  ],
+  method: [
+    ["Any method", ""],
+    ["Slow cooker", "slow cooker"],
+    ["Air fryer", "air fryer"],
+    ["10 min or less", "10 min or less"],
+  ],
+};
+
+export const QUICK_CHIPS: readonly [string, FilterKey, string | number][] = [
+  ["≤ 10 min", "time", 10],
+  ["≤ 20 min", "time", 20],
+  ["≤ 30 min", "time", 30],
+  ["≤ $2", "cost", 2],
+  ["≤ $3.50", "cost", 3.5],
+  ["Air fryer", "method", "air fryer"],
+  ["Slow cooker", "method", "slow cooker"],
+  ["♥ Favorites", "fav", "1"],
+];
+
+const NUMERIC: readonly FilterKey[] = ["time", "cost"];
+const emptyOf = (k: FilterKey) => (NUMERIC.includes(k) ? 0 : "");
+
+/** Style and protein choices are filled once, from the catalog. */
+let styleChoices: Choice[] = [["All styles", ""]];
+let proteinChoices: Choice[] = [["Any protein", ""]];
+
+export function fillRecipeFilters(): void {
+  styleChoices = [["All styles", ""], ...styleOptions().map((o) => [o.label, o.value] as const)];
+  const proteins = [...new Set(recipes.map((r) => r.protein))].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  proteinChoices = [["Any protein", ""], ...proteins.map((p) => [p, p] as const)];
+}
+
+export function passes(r: Recipe, f: typeof filters = filters): boolean {
+  const q = f.search.toLowerCase().trim();
+  if (q && !`${r.name} ${r.desc} ${hay(r)}`.toLowerCase().includes(q)) return false;
+  if (f.style && !r.style.includes(String(f.style))) return false;
+  if (f.meal && !r.meals.includes(String(f.meal))) return false;
+  if (f.protein && r.protein !== f.protein) return false;
+  if (Number(f.time) && r.time > Number(f.time)) return false;
+  if (Number(f.cost) && r.cost > Number(f.cost)) return false;
+  if (f.fav && !isFav(r.id)) return false;
+  if (f.course && r.course !== f.course) return false;
+  if (f.method && !r.tags.includes(String(f.method))) return false;
+  return true;
+}
+
+export function countLine(shown: number): string {
+  const mains = recipes.filter((r) => r.course === "main").length;
+  return `Showing ${shown} of ${recipes.length} recipes (${mains} mains, ${recipes.length - mains} desserts).`;
+}
+
+export function setRecipeChip(key: FilterKey, value: string | number): void {
+  filters[key] = filters[key] === value ? emptyOf(key) : value;
+  renderRecipes();
+}
+
+function setFilter(key: FilterKey, raw: string): void {
+  filters[key] = NUMERIC.includes(key) ? Number(raw) || 0 : raw;
+  renderRecipes();
+}
+
+export function paintRecipeChips(): void {
+  const el = document.getElementById("recipe-chips");
+  if (!el) return;
+  render(
+    html`${QUICK_CHIPS.map(
+      ([label, key, value]) =>
+        html`<button
+          type="button"
+          class="chip"
+          aria-pressed=${filters[key] === value ? "true" : "false"}
+          @click=${() => setRecipeChip(key, value)}
+        >
+          ${label}
+        </button>`,
+    )}`,
+    el,
+  );
+}
+
+function select(key: FilterKey, label: string, choices: readonly Choice[]) {
+  return html`<label class="field"
+    ><span class="visually-hidden">${label}</span>
+    <select
+      aria-label=${label}
+      .value=${live(String(filters[key]))}
+      @change=${(e: Event) => setFilter(key, (e.target as HTMLSelectElement).value)}
+    >
+      ${choices.map(([text, v]) => html`<option value=${v} ?selected=${String(v) === String(filters[key])}>${text}</option>`)}
+    </select>
+  </label>`;
+}
+
+export function renderRecipes(): void {
+  const root = document.getElementById("recipes-body");
+  if (!root) return;
+  const shown = recipes.filter((r) => passes(r));
+  render(
+    html`
+      <h1 id="recipes-heading" class="screen-title">Recipe library</h1>
+      <p class="screen-sub" id="recipe-count">${countLine(shown.length)}</p>
+      <div class="library-controls">
+        <input
+          type="search"
+          class="search"
+          placeholder="Search beef, eggs, salmon, liver…"
+          aria-label="Search recipes"
+          .value=${live(filters.search)}
+          @input=${(e: Event) => {
+            filters.search = (e.target as HTMLInputElement).value;
+            renderRecipes();
+          }}
+        />
+        <div class="filter-grid">
+          ${select("style", "Style", styleChoices)} ${select("meal", "Meal", CHOICES.meal)}
+          ${select("protein", "Protein", proteinChoices)} ${select("time", "Time", CHOICES.time)}
+          ${select("cost", "Cost", CHOICES.cost)} ${select("fav", "Favorites", CHOICES.fav)}
+          ${select("course", "Course", CHOICES.course)} ${select("method", "Method", CHOICES.method)}
+        </div>
+        <div class="chips" id="recipe-chips" role="group" aria-label="Quick filters"></div>
+      </div>
+      ${
+        shown.length
+          ? html`<div class="recipe-grid">${shown.map((r) => recipeCard(r, "tile"))}</div>`
+          : html`<p class="muted empty">No recipes match those filters. Try clearing a chip or search term.</p>`
+      }
+      <p class="note">
+        Recipe costs and nutrition are estimates (typical 2026 US grocery averages and USDA-style figures), not live store
+        prices or lab analyses.
+      </p>
+    `,
+    root,
+  );
+  paintRecipeChips();
+}
+
+/** Repaint of the home screen after a favourite changes; installed by the app. */
+export const libraryHooks: { renderHome?: () => void } = {};
+
+export function toggleFav(id: number): void {
+  const n = Number(id);
+  const at = state.favs.findIndex((f) => Number(f) === n);
+  if (at >= 0) state.favs.splice(at, 1);
+  else state.favs.push(n);
+  save();
+  renderRecipes();
+  libraryHooks.renderHome?.();
+  toast(at >= 0 ? "Removed from favorites" : "Added to favorites ♥");
+}
+
+export function openFavs(): void {
+  filters.fav = "1";
+  filters.course = "";
+  show("recipes");
+}
+
+export function openDesserts(): void {
+  Object.assign(filters, { search: "", meal: "", protein: "", fav: "", method: "", time: 0, cost: 0, style: "" });
+  filters.course = "dessert";
+  show("recipes");
+}
+
+export function addRecipe(id: number): void {
+  const r = byId(id);
+  const household = Math.max(1, Number(state.profile.household) || 0);
+  for (const ing of r.ingredients) {
+    if (ing.qty) state.extras.push({ name: recipeLineText(ing, household, r.name), done: false });
+  }
+  save();
+  toast(`${r.name} added to your shopping list.`);
+}

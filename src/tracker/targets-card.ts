@@ -1,0 +1,131 @@
+import { html, render } from "lit-html";
+import { live } from "lit-html/directives/live.js";
+import { persistState, state } from "../core/state";
+import { toast } from "../ui/toast";
+import { todayYmd } from "./dates";
+import { autoTargetsLine, calcTargets } from "./targets";
+
+const CARD_ID = "targets-card";
+
+const GOALS = [
+  ["lose", "Lose fat"],
+  ["maintain", "Maintain"],
+  ["gain", "Gain muscle"],
+] as const;
+
+const UNITS = [
+  ["g", "Grams (g)"],
+  ["oz", "Ounces (oz)"],
+] as const;
+
+const OVERRIDES = [
+  ["p", "t-over-p", "Protein g"],
+  ["f", "t-over-f", "Fat g"],
+  ["c", "t-over-c", "Carbs g"],
+  ["kcal", "t-over-kcal", "kcal"],
+] as const;
+
+function blankIfZero(v: unknown): string {
+  const n = Number(v);
+  return n && !Number.isNaN(n) ? String(n) : "";
+}
+
+function shown(v: unknown): string {
+  return v === undefined || v === null ? "" : String(v);
+}
+
+function numberField(id: string, label: string, value: string, attrs: { min: string; max?: string; placeholder?: string }) {
+  return html`<div class="field">
+    <label for=${id}>${label}</label>
+    <input
+      id=${id}
+      type="number"
+      inputmode="decimal"
+      step="any"
+      min=${attrs.min}
+      max=${attrs.max ?? ""}
+      placeholder=${attrs.placeholder ?? ""}
+      .value=${live(value)}
+    />
+  </div>`;
+}
+
+/** Paints the card from the live record; `live` puts stored values back over anything typed but not saved. */
+export function fillTargets(): void {
+  const root = typeof document === "undefined" ? null : document.getElementById(CARD_ID);
+  if (!root) return;
+  const p = state.profile;
+  const over = state.targetOverride ?? {};
+  const goal = GOALS.some(([v]) => v === p.goal) ? p.goal : "maintain";
+  const unit = state.prefs.unit === "oz" ? "oz" : "g";
+  const line = autoTargetsLine(calcTargets(), p.style);
+  render(
+    html`<div class="card stack">
+      <h2 class="card-tag">BODY &amp; DAILY TARGETS</h2>
+      <div class="field-row">
+        ${numberField("t-weight", "Weight (lb)", blankIfZero(p.weight), { min: "60", max: "700", placeholder: "e.g. 180" })}
+        ${numberField("t-goal-weight", "Goal weight (lb)", blankIfZero(p.goalWeight), {
+          min: "60",
+          max: "700",
+          placeholder: "optional",
+        })}
+      </div>
+      <div class="field">
+        <label for="t-goal">Goal</label>
+        <select id="t-goal" .value=${live(goal)}>
+          ${GOALS.map(([v, text]) => html`<option value=${v}>${text}</option>`)}
+        </select>
+      </div>
+      <p id="t-auto" class="muted">${line.map((piece) => (piece.bold ? html`<b>${piece.text}</b>` : piece.text))}</p>
+      <fieldset class="field">
+        <legend>Overrides (leave blank to use the automatic value)</legend>
+        <div class="field-row">
+          ${OVERRIDES.map(([k, id, text]) => numberField(id, text, shown(over[k]), { min: "0", placeholder: text }))}
+        </div>
+      </fieldset>
+      <div class="field">
+        <label for="t-unit">Food amounts in</label>
+        <select id="t-unit" .value=${live(unit)}>
+          ${UNITS.map(([v, text]) => html`<option value=${v}>${text}</option>`)}
+        </select>
+      </div>
+      ${numberField("t-water", "Daily water goal (oz)", shown(state.prefs.waterGoal), { min: "0" })}
+      <button type="button" class="btn btn-primary" @click=${saveTargets}>Save body & targets</button>
+    </div>`,
+    root,
+  );
+}
+
+function field(id: string): HTMLInputElement | HTMLSelectElement | null {
+  return document.getElementById(id) as HTMLInputElement | HTMLSelectElement | null;
+}
+
+/** Blank gives null; the range hints are left to the input. */
+function numberOf(id: string): number | null {
+  const text = field(id)?.value.trim() ?? "";
+  if (text === "") return null;
+  const n = Number(text);
+  return Number.isNaN(n) ? null : n;
+}
+
+export function saveTargets(): void {
+  // Without the card there is nothing to read, and reading blanks would wipe the stored values.
+  if (typeof document === "undefined" || !field("t-weight")) return;
+  const p = state.profile;
+  p.weight = numberOf("t-weight") ?? 0;
+  p.goalWeight = numberOf("t-goal-weight") ?? 0;
+  p.goal = field("t-goal")?.value ?? "maintain";
+  state.targetOverride = {
+    p: numberOf("t-over-p"),
+    f: numberOf("t-over-f"),
+    c: numberOf("t-over-c"),
+    kcal: numberOf("t-over-kcal"),
+  };
+  state.prefs.unit = field("t-unit")?.value === "oz" ? "oz" : "g";
+  state.prefs.waterGoal = numberOf("t-water") || 100;
+  const today = todayYmd();
+  if (p.weight && !state.weights.some((e) => e.d === today)) state.weights.push({ d: today, w: p.weight });
+  persistState();
+  fillTargets();
+  toast("Targets saved");
+}

@@ -1,0 +1,150 @@
+import assert from "node:assert/strict";
+import { after, before, describe, it } from "node:test";
+import type { Page } from "playwright-core";
+import { type App, startApp } from "./harness";
+import { bottomBar, open, sheet, stored, toastText } from "./pages";
+
+let app: App;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app.close();
+});
+
+async function openLibrary(page: Page): Promise<void> {
+  await bottomBar(page).getByRole("button", { name: "Recipes" }).click();
+  await page.getByRole("heading", { name: "Recipe library" }).waitFor();
+}
+
+const count = (page: Page) => page.locator("#recipe-count").innerText();
+const tileNames = (page: Page) => page.locator(".recipe-grid .recipe-name").allInnerTexts();
+
+describe("recipe library", () => {
+  it("counts, searches, filters by chip and shows the desserts", async () => {
+    const { context, page } = await app.phone();
+    await open(page, app.url);
+    await openLibrary(page);
+    assert.equal(await count(page), "Showing 169 of 169 recipes (154 mains, 15 desserts).");
+
+    const search = page.getByLabel("Search recipes");
+    await search.fill("liver");
+    const plain = await tileNames(page);
+    assert.ok(plain.length > 3);
+    await search.fill(" Liver ");
+    assert.deepEqual(await tileNames(page), plain);
+    await search.fill("");
+
+    const chip = page.getByRole("group", { name: "Quick filters" }).getByRole("button", { name: "≤ 10 min" });
+    await chip.click();
+    assert.equal(await chip.getAttribute("aria-pressed"), "true");
+    assert.equal(await page.getByLabel("Time").inputValue(), "10");
+    await chip.click();
+    assert.equal(await page.getByLabel("Time").inputValue(), "0");
+    await page.getByLabel("Time").selectOption("20");
+    assert.equal(
+      await page.getByRole("group", { name: "Quick filters" }).getByRole("button", { name: "≤ 20 min" }).getAttribute("aria-pressed"),
+      "true",
+    );
+
+    await search.fill("beef");
+    await page.getByLabel("Favorites").selectOption("1");
+    await bottomBar(page).getByRole("button", { name: "Home" }).click();
+    await page.getByRole("button", { name: /Desserts/ }).click();
+    await page.getByRole("heading", { name: "Recipe library" }).waitFor();
+    assert.equal((await tileNames(page)).length, 15);
+    assert.equal(await search.inputValue(), "");
+    await context.close();
+  });
+
+  it("marks and unmarks a favourite and adds recipe 1 to the list for two people", async () => {
+    const { context, page } = await app.phone();
+    await context.addInitScript(() => {
+      if (!sessionStorage.getItem("seeded")) {
+        sessionStorage.setItem("seeded", "1");
+        localStorage.setItem("tv_state", JSON.stringify({ v: 3, profile: { household: 2 }, favs: [5] }));
+      }
+    });
+    await open(page, app.url);
+    await openLibrary(page);
+    const tile = page.locator(".recipe-card", { hasText: "Skillet Beef & Eggs" });
+    await tile.getByRole("button", { name: "Favorite" }).click();
+    assert.equal(await toastText(page).innerText(), "Added to favorites ♥");
+    await tile.getByRole("button", { name: "Favorite" }).click();
+    assert.equal(await toastText(page).innerText(), "Removed from favorites");
+    assert.deepEqual((await stored<{ favs: number[] }>(page)).favs, [5]);
+
+    await tile.getByRole("button", { name: "Open Skillet Beef & Eggs" }).click();
+    await sheet(page).getByRole("button", { name: "Add to shopping list" }).click();
+    assert.equal(await toastText(page).innerText(), "Skillet Beef & Eggs added to your shopping list.");
+    assert.deepEqual((await stored<{ extras: unknown[] }>(page)).extras, [
+      { name: "Ground beef (80/20) — 12 oz (Skillet Beef & Eggs)", done: false },
+      { name: "Eggs — 4 (Skillet Beef & Eggs)", done: false },
+      { name: "Butter — 2 tsp (Skillet Beef & Eggs)", done: false },
+    ]);
+    await context.close();
+  });
+
+  it("starts a timer from a chip and steps through cook mode", async () => {
+    const { context, page } = await app.phone();
+    await page.clock.install();
+    await page.goto(app.url);
+    await page.locator("#splash").waitFor({ state: "detached" });
+    await openLibrary(page);
+    await page.getByRole("button", { name: "Open Crispy Oven Chicken Thighs" }).click();
+    await sheet(page).locator(".step-chip", { hasText: "minutes" }).first().click();
+    assert.match(await toastText(page).innerText(), /^Timer started: /);
+
+    await sheet(page).getByRole("button", { name: "Cook mode" }).click();
+    const cook = page.getByRole("dialog", { name: "Cook mode" });
+    await cook.waitFor();
+    assert.equal(await sheet(page).isVisible(), false);
+    assert.match(await cook.innerText(), /Step 1 of \d/);
+    assert.equal(await cook.getByRole("button", { name: "Previous" }).isDisabled(), true);
+
+    await cook.locator(".step-chip").first().waitFor({ state: "attached" }).catch(() => {});
+    while ((await cook.getByRole("button", { name: "Done" }).count()) === 0) {
+      if ((await cook.locator(".step-chip", { hasText: "425°F" }).count()) > 0) break;
+      await cook.getByRole("button", { name: "Next step" }).click();
+    }
+    const temp = cook.locator(".step-chip", { hasText: "425°F" });
+    if ((await temp.count()) > 0) {
+      const chip = cook.locator(".step-chip", { hasText: /minute|hour/ });
+      if ((await chip.count()) > 0) await chip.first().click();
+      await temp.first().click();
+      assert.equal(await toastText(page).innerText(), "Target: 425°F");
+    }
+    while ((await cook.getByRole("button", { name: "Done" }).count()) === 0) {
+      await cook.getByRole("button", { name: "Next step" }).click();
+    }
+    await cook.getByRole("button", { name: "Done" }).click();
+    await cook.waitFor({ state: "hidden" });
+    await context.close();
+  });
+
+  it("shows Time is up once when a countdown reaches zero", async () => {
+    const { context, page } = await app.phone();
+    await page.clock.install();
+    await page.goto(app.url);
+    await page.locator("#splash").waitFor({ state: "detached" });
+    await openLibrary(page);
+    await page.getByRole("button", { name: "Open Skillet Beef & Eggs" }).click();
+    await sheet(page).getByRole("button", { name: "Cook mode" }).click();
+    const cook = page.getByRole("dialog", { name: "Cook mode" });
+    await cook.getByRole("button", { name: "Next step" }).click();
+    await cook.locator(".step-chip", { hasText: "5–7 minutes" }).click();
+    assert.equal(await page.locator("#cook-timer").innerText(), "5–7 minutes · 07:00");
+    await page.clock.runFor(60_000);
+    assert.equal(await page.locator("#cook-timer").innerText(), "5–7 minutes · 06:00");
+    const messages: string[] = [];
+    await page.exposeFunction("noteToast", (t: string) => messages.push(t));
+    await page.evaluate(() => {
+      const el = document.getElementById("toast");
+      if (el) new MutationObserver(() => (window as unknown as { noteToast(t: string): void }).noteToast(el.textContent ?? "")).observe(el, { childList: true, characterData: true, subtree: true });
+    });
+    await page.clock.runFor(361_000);
+    assert.equal(await page.locator("#cook-timer").isHidden(), true);
+    assert.equal(messages.filter((m) => m === "Time is up").length, 1);
+    await context.close();
+  });
+});
