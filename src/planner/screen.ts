@@ -4,6 +4,7 @@ import { closeSheet, openSheet, styleOptions } from "../core/shell";
 import { byId, isFav, money, PRICE_DISCLAIMER, type PlanDay, save, state } from "../core/state";
 import { shortNum } from "../core/num";
 import { calcTargets } from "../tracker/targets";
+import { paint } from "../ui/paint";
 import { toast } from "../ui/toast";
 import { buildPlan, candidates, days, hay, pick, planMeals, targetPerServing } from "./generator";
 import { mealCost, mealMacro, planCost, portionScale, scaleOn, toggleScale } from "./portions";
@@ -276,7 +277,7 @@ export function renderPlan(): void {
   const templates = plannerHooks.templates?.() ?? [];
   const meals = planMeals().length;
   const household = p.household;
-  render(
+  paint(
     html`
       <div class="screen-head">
         <div>

@@ -5,6 +5,7 @@ import { show, styleOptions } from "../core/shell";
 import { byId, isFav, recipes, save, state } from "../core/state";
 import { hay } from "../planner/generator";
 import { recipeLineText } from "../shopping/list";
+import { paint } from "../ui/paint";
 import { toast } from "../ui/toast";
 import { recipeCard } from "./card";
 
@@ -120,7 +121,7 @@ function setFilter(key: FilterKey, raw: string): void {
 export function paintRecipeChips(): void {
   const el = document.getElementById("recipe-chips");
   if (!el) return;
-  render(
+  paint(
     html`${QUICK_CHIPS.map(
       ([label, key, value]) =>
         html`<button
@@ -153,7 +154,7 @@ export function renderRecipes(): void {
   const root = document.getElementById("recipes-body");
   if (!root) return;
   const shown = recipes.filter((r) => passes(r));
-  render(
+  paint(
     html`
       <h1 id="recipes-heading" class="screen-title">Recipe library</h1>
       <p class="screen-sub" id="recipe-count">${countLine(shown.length)}</p>

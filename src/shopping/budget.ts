@@ -4,6 +4,7 @@ import { styleMap } from "lit-html/directives/style-map.js";
 import { byId, money, PRICE_DISCLAIMER, persistState, save, state } from "../core/state";
 import { days, planMeals } from "../planner/generator";
 import { planCost } from "../planner/portions";
+import { paint } from "../ui/paint";
 import { toast } from "../ui/toast";
 import { swapSuggestions } from "./swaps";
 
@@ -49,7 +50,7 @@ function paintBudget(b: number, fromField: boolean): void {
     total += s.save;
   }
   const fill = b > 0 ? Math.min(1, est / b) : 0;
-  render(
+  paint(
     html`
       <h1 id="budget-heading" class="screen-title">Budget planner</h1>
       <p class="screen-sub">Your plan's estimated cost vs. your weekly target.</p>

@@ -6,6 +6,7 @@ import { planCost } from "../planner/portions";
 import { later } from "../platform/clock";
 import { copyText } from "../platform/clipboard";
 import { question, tell } from "../platform/dialogs";
+import { paint } from "../ui/paint";
 import { toast } from "../ui/toast";
 import { buildList, bulkTips, fmtQty, itemPrice, SHOP_GROUPS, type ShopLine, shopGroup } from "./list";
 
@@ -141,7 +142,7 @@ export function renderList(): void {
   const groups = SHOP_GROUPS.map((g) => ({ g, items: sortLines(lines.filter((l) => shopGroup(l) === g)) })).filter(
     (x) => x.items.length,
   );
-  render(
+  paint(
     html`
       <div class="screen-head">
         <div>

@@ -1,4 +1,5 @@
 import { html, render } from "lit-html";
+import { ifDefined } from "lit-html/directives/if-defined.js";
 import { live } from "lit-html/directives/live.js";
 import { persistState, state } from "../core/state";
 import { toast } from "../ui/toast";
@@ -7,16 +8,7 @@ import { autoTargetsLine, calcTargets } from "./targets";
 
 const CARD_ID = "targets-card";
 
-const GOALS = [
-  ["lose", "Lose fat"],
-  ["maintain", "Maintain"],
-  ["gain", "Gain muscle"],
-] as const;
-
-const UNITS = [
-  ["g", "Grams (g)"],
-  ["oz", "Ounces (oz)"],
-] as const;
+const GOALS = ["lose", "maintain", "gain"];
 
 const OVERRIDES = [
   ["p", "t-over-p", "Protein g"],
@@ -34,7 +26,12 @@ function shown(v: unknown): string {
   return v === undefined || v === null ? "" : String(v);
 }
 
-function numberField(id: string, label: string, value: string, attrs: { min: string; max?: string; placeholder?: string }) {
+function numberField(
+  id: string,
+  label: string,
+  value: string,
+  attrs: { min: string; max?: string; placeholder?: string },
+) {
   return html`<div class="field">
     <label for=${id}>${label}</label>
     <input
@@ -43,20 +40,23 @@ function numberField(id: string, label: string, value: string, attrs: { min: str
       inputmode="decimal"
       step="any"
       min=${attrs.min}
-      max=${attrs.max ?? ""}
-      placeholder=${attrs.placeholder ?? ""}
+      max=${ifDefined(attrs.max)}
+      placeholder=${ifDefined(attrs.placeholder)}
       .value=${live(value)}
     />
   </div>`;
 }
 
-/** Paints the card from the live record; `live` puts stored values back over anything typed but not saved. */
+/**
+ * Paints the card from the live record; `live` puts stored values back over anything typed but not saved.
+ * The options are written out, not mapped in: the select's value binding runs before mapped options exist.
+ */
 export function fillTargets(): void {
   const root = typeof document === "undefined" ? null : document.getElementById(CARD_ID);
   if (!root) return;
   const p = state.profile;
   const over = state.targetOverride ?? {};
-  const goal = GOALS.some(([v]) => v === p.goal) ? p.goal : "maintain";
+  const goal = GOALS.includes(p.goal) ? p.goal : "maintain";
   const unit = state.prefs.unit === "oz" ? "oz" : "g";
   const line = autoTargetsLine(calcTargets(), p.style);
   render(
@@ -73,12 +73,14 @@ export function fillTargets(): void {
       <div class="field">
         <label for="t-goal">Goal</label>
         <select id="t-goal" .value=${live(goal)}>
-          ${GOALS.map(([v, text]) => html`<option value=${v}>${text}</option>`)}
+          <option value="lose">Lose fat</option>
+          <option value="maintain">Maintain</option>
+          <option value="gain">Gain muscle</option>
         </select>
       </div>
       <p id="t-auto" class="muted">${line.map((piece) => (piece.bold ? html`<b>${piece.text}</b>` : piece.text))}</p>
       <fieldset class="field">
-        <legend>Overrides (leave blank to use the automatic value)</legend>
+        <legend class="label">Overrides (leave blank to use the automatic value)</legend>
         <div class="field-row">
           ${OVERRIDES.map(([k, id, text]) => numberField(id, text, shown(over[k]), { min: "0", placeholder: text }))}
         </div>
@@ -86,7 +88,8 @@ export function fillTargets(): void {
       <div class="field">
         <label for="t-unit">Food amounts in</label>
         <select id="t-unit" .value=${live(unit)}>
-          ${UNITS.map(([v, text]) => html`<option value=${v}>${text}</option>`)}
+          <option value="g">Grams (g)</option>
+          <option value="oz">Ounces (oz)</option>
         </select>
       </div>
       ${numberField("t-water", "Daily water goal (oz)", shown(state.prefs.waterGoal), { min: "0" })}

@@ -42,7 +42,9 @@ export interface Targets extends TargetValues {
 }
 
 export function styleRule(style: string): StyleRule {
-  return (Object.hasOwn(STYLE_RULES, style) ? STYLE_RULES[style] : undefined) ?? (STYLE_RULES[FALLBACK_STYLE] as StyleRule);
+  return (
+    (Object.hasOwn(STYLE_RULES, style) ? STYLE_RULES[style] : undefined) ?? (STYLE_RULES[FALLBACK_STYLE] as StyleRule)
+  );
 }
 
 /** Computed afresh from the live record at every call: callers repaint with it, so nothing is cached. */
@@ -63,7 +65,7 @@ export function calcTargets(): Targets {
     r -= 0.2;
     kcal = 12 * w;
   } else if (profile.goal === "gain") {
-    protein = gw > w ? gw : w;
+    protein = Math.max(gw, w);
     r += 0.2;
     kcal = 16.5 * w;
   } else {

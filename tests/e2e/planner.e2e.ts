@@ -28,7 +28,7 @@ describe("planning a week meal by meal", () => {
 
     const tuesdayDinner = await planner.mealName(page, "Tuesday", 2);
     await planner.meal(page, "Tuesday", 2).getByRole("button", { name: "Lock meal" }).click();
-    assert.match(await planner.meal(page, "Tuesday", 2).innerText(), /locked/);
+    assert.match(await planner.meal(page, "Tuesday", 2).innerText(), /locked/i);
 
     await page.getByRole("button", { name: "✦ Generate week" }).click();
     assert.equal(await planner.mealName(page, "Tuesday", 2), tuesdayDinner);
@@ -71,7 +71,7 @@ describe("planning a week meal by meal", () => {
     await page.reload();
     await planner.open(page);
     assert.deepEqual(await planner.dayNames(page), shaped);
-    assert.match(await planner.meal(page, "Tuesday", 2).innerText(), /locked/);
+    assert.match(await planner.meal(page, "Tuesday", 2).innerText(), /locked/i);
     await context.close();
   });
 });

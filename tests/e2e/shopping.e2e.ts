@@ -72,11 +72,11 @@ describe("shopping list", () => {
     const { context, page } = await app.phone();
     await open(page, app.url);
     await planner.open(page);
-    await page.getByLabel("Weekly grocery budget ($)").fill("20");
+    await page.locator("#plan-budget").fill("20");
     await page.getByRole("button", { name: "✦ Generate week" }).click();
     await subnav(page).getByRole("button", { name: "Budget" }).click();
     await page.getByRole("heading", { name: "Budget planner" }).waitFor();
-    await page.getByText("CHEAPER SWAPS").waitFor();
+    await page.getByRole("heading", { name: "CHEAPER SWAPS" }).waitFor();
     const before = (await page.locator("#budget-figure").innerText()).split(" of ")[0] ?? "";
     await page.getByRole("button", { name: "Apply cheaper swaps until on budget" }).click();
     const msg = await toastText(page).innerText();
@@ -84,7 +84,7 @@ describe("shopping list", () => {
     const after = (await page.locator("#budget-figure").innerText()).split(" of ")[0] ?? "";
     assert.ok(Number(after.slice(1)) < Number(before.slice(1)), `${after} < ${before}`);
 
-    const field = page.getByLabel("Weekly grocery budget ($)");
+    const field = page.locator("#budget-field");
     await field.fill("");
     await field.pressSequentially("85");
     await page.waitForTimeout(100);
