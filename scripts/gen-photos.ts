@@ -69,11 +69,30 @@ function resolveIcon(name: string): { body: string; w: number; h: number } | und
   return { body: icon.body, w: icon.width ?? SET.width ?? 128, h: icon.height ?? SET.height ?? 128 };
 }
 
+// A live animal or a face part looks wrong served on a plate; show the dish instead.
+const ON_THE_PLATE: Readonly<Record<string, string>> = {
+  pig: "meat-on-bone",
+  "pig-face": "meat-on-bone",
+  ewe: "meat-on-bone",
+  ram: "meat-on-bone",
+  cow: "cut-of-meat",
+  "cow-face": "cut-of-meat",
+  ox: "cut-of-meat",
+  bison: "cut-of-meat",
+  deer: "hamburger",
+  duck: "poultry-leg",
+  chicken: "poultry-leg",
+  rooster: "poultry-leg",
+  turkey: "poultry-leg",
+  tongue: "cut-of-meat",
+};
+
 function iconNameOf(emoji: string): string | undefined {
   const cps = [...emoji].map((c) => c.codePointAt(0)!).filter((cp) => cp !== 0xfe0f);
   const full = cps.map((cp) => cp.toString(16)).join("-");
   const name = CHARS[full] ?? (cps[0] === undefined ? undefined : CHARS[cps[0].toString(16)]);
-  return name && resolveIcon(name) ? name : undefined;
+  if (!name || !resolveIcon(name)) return undefined;
+  return ON_THE_PLATE[name] ?? name;
 }
 
 const PROTEIN_ICON: Readonly<Record<string, string>> = {
@@ -153,7 +172,10 @@ function garnishesOf(r: Recipe, main: string): string[] {
   const picked = rest.slice(0, 3);
   if (picked.length < 2 && salted) picked.push("salt");
   if (!isCarnivore(r) && picked.length < 3) picked.push("herb");
-  if (picked.length < 2) picked.push(r.course === "dessert" ? "spoon" : "fork-and-knife");
+  if (picked.length < 2) {
+    const props = r.course === "dessert" ? ["spoon"] : ["fork-and-knife", "kitchen-knife", "fork-and-knife"];
+    picked.push(props[r.id % props.length]!);
+  }
   return picked.slice(0, 3);
 }
 
@@ -221,7 +243,13 @@ function hashString(s: string): number {
 function mix(a: string, b: string, t: number): string {
   const pa = [1, 3, 5].map((i) => Number.parseInt(a.slice(i, i + 2), 16));
   const pb = [1, 3, 5].map((i) => Number.parseInt(b.slice(i, i + 2), 16));
-  return `#${pa.map((v, i) => Math.round(v + (pb[i]! - v) * t).toString(16).padStart(2, "0")).join("")}`;
+  return `#${pa
+    .map((v, i) =>
+      Math.round(v + (pb[i]! - v) * t)
+        .toString(16)
+        .padStart(2, "0"),
+    )
+    .join("")}`;
 }
 
 type Surface = "board" | "slate" | "skillet" | "plate" | "grill";
@@ -269,6 +297,14 @@ function napkin(rand: () => number, p: Palette): string {
   return `<g transform="rotate(${f(rot)} ${f(x + 125)} ${f(y + 110)})" filter="url(#soft)"><rect x="${f(x)}" y="${f(y)}" width="250" height="220" rx="6" fill="${cloth}" opacity="0.8"/><rect x="${f(x)}" y="${f(y + 150)}" width="250" height="9" fill="${mix(cloth, "#000000", 0.35)}" opacity="0.7"/><rect x="${f(x)}" y="${f(y + 166)}" width="250" height="4" fill="${mix(cloth, "#000000", 0.35)}" opacity="0.7"/></g>`;
 }
 
+// Point at distance d along a w×h rectangle's edge, clockwise from its top-left corner.
+function perimeterPoint(d: number, w: number, h: number): [number, number] {
+  if (d < w) return [d, 0];
+  if (d < w + h) return [w, d - w];
+  if (d < 2 * w + h) return [w - (d - w - h), h];
+  return [0, h - (d - 2 * w - h)];
+}
+
 interface Layout {
   cx: number;
   cy: number;
@@ -312,15 +348,7 @@ function surfaceSvg(s: Scene, rand: () => number): Layout {
       const bh = 330;
       const n = 28;
       for (let i = 0; i < n; i++) {
-        const t = i / n;
-        const per = 2 * (bw + bh);
-        let d = t * per;
-        let px: number;
-        let py: number;
-        if (d < bw) [px, py] = [d, 0];
-        else if ((d -= bw) < bh) [px, py] = [bw, d];
-        else if ((d -= bh) < bw) [px, py] = [bw - d, bh];
-        else [px, py] = [0, bh - (d - bw)];
+        const [px, py] = perimeterPoint((i / n) * 2 * (bw + bh), bw, bh);
         pts.push(`${f(cx - bw / 2 + px + (rand() - 0.5) * 7)},${f(cy - bh / 2 + py + (rand() - 0.5) * 7)}`);
       }
       const poly = pts.join(" ");
@@ -484,7 +512,14 @@ export function recipeScene(r: Recipe): Scene {
   const main = iconNameOf(r.emoji) ?? PROTEIN_ICON[r.protein] ?? "cut-of-meat";
   const seed = r.id * 7919 + 17;
   const palette = PALETTES[dessert ? "dessert" : (PROTEIN_PALETTE[r.protein] ?? "beef")]!;
-  return { seed, palette, surface: surfaceFor(r.protein, dessert, rng(seed ^ 0x5bd1)), main, garnish: garnishesOf(r, main), dessert };
+  return {
+    seed,
+    palette,
+    surface: surfaceFor(r.protein, dessert, rng(seed ^ 0x5bd1)),
+    main,
+    garnish: garnishesOf(r, main),
+    dessert,
+  };
 }
 
 interface Fallback {
@@ -510,7 +545,13 @@ const FALLBACKS: readonly Fallback[] = [
   { file: "photos/sliced-beef", emoji: "🥩", palette: "game", surface: "plate", garnish: ["salt", "fork-and-knife"] },
   { file: "photos/ground", emoji: "🍔", palette: "beef", surface: "board", garnish: ["cheese-wedge", "salt"] },
   { file: "photos/steak-grill", emoji: "🥩", palette: "beef", surface: "grill", garnish: ["fire", "salt"] },
-  { file: "photos/flank", emoji: "🥩", palette: "beef", surface: "slate", garnish: ["butter", "salt", "fork-and-knife"] },
+  {
+    file: "photos/flank",
+    emoji: "🥩",
+    palette: "beef",
+    surface: "slate",
+    garnish: ["butter", "salt", "fork-and-knife"],
+  },
   { file: "hero-steak", emoji: "🥩", palette: "beef", surface: "skillet", garnish: ["butter", "salt", "egg"] },
 ];
 
@@ -528,7 +569,9 @@ function fallbackScene(fb: Fallback): Scene {
 // ---------- output ----------
 
 async function render(s: Scene, file: string): Promise<number> {
-  const buf = await sharp(Buffer.from(sceneSvg(s))).webp({ quality: 78, effort: 6 }).toBuffer();
+  const buf = await sharp(Buffer.from(sceneSvg(s)))
+    .webp({ quality: 78, effort: 6 })
+    .toBuffer();
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, buf);
   return buf.length;

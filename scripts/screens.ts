@@ -25,18 +25,22 @@ for (const [label, viewport] of [
     ["planner", async () => page.locator("#bottombar [data-target=planner]").click()],
     ["recipes", async () => page.locator("#bottombar [data-target=recipes]").click()],
     ["recipe-sheet", async () => page.locator(".recipe-card .photo-btn").first().click()],
-    ["shopping", async () => {
-      await page.mouse.click(5, 5);
-      await page.locator("#bottombar [data-target=planner]").click();
-      await page.locator("#subnav button", { hasText: "Shopping" }).click();
-    }],
+    [
+      "shopping",
+      async () => {
+        await page.mouse.click(5, 5);
+        await page.locator("#bottombar [data-target=planner]").click();
+        await page.locator("#subnav button", { hasText: "Shopping" }).click();
+      },
+    ],
     ["budget", async () => page.locator("#subnav button", { hasText: "Budget" }).click()],
     ["profile", async () => page.locator("#profile-btn").click()],
   ];
   for (const [name, go] of shots) {
     await go();
     await page.waitForTimeout(250);
-    if (!only.length || only.includes(name)) await page.screenshot({ path: `${out}/${label}-${name}.png`, fullPage: false });
+    if (!only.length || only.includes(name))
+      await page.screenshot({ path: `${out}/${label}-${name}.png`, fullPage: false });
   }
   await ctx.close();
 }

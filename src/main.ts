@@ -9,7 +9,15 @@ import { plannerHooks, renderPlan } from "./planner/screen";
 import { onExternalChange } from "./platform/store";
 import { cardActions, openRecipe } from "./recipes/card";
 import { closeCookMode, openCookMode, startStepTimer } from "./recipes/cook";
-import { addRecipe, fillRecipeFilters, libraryHooks, openDesserts, openFavs, renderRecipes, toggleFav } from "./recipes/library";
+import {
+  addRecipe,
+  fillRecipeFilters,
+  libraryHooks,
+  openDesserts,
+  openFavs,
+  renderRecipes,
+  toggleFav,
+} from "./recipes/library";
 import { recipePhoto } from "./recipes/photos";
 import { syncBudgetField, updateBudget } from "./shopping/budget";
 import { listHooks, renderList } from "./shopping/screen";

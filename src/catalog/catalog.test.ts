@@ -62,10 +62,35 @@ describe("shipped recipe catalog", () => {
   it("matches the style, meal and protein counts", () => {
     expect(countBy(RECIPE_ROWS, (row) => row[3])).toEqual({ SKAL: 114, KL: 34, A: 16, L: 5 });
     expect(countBy(RECIPE_ROWS, (row) => row[4])).toEqual({
-      LD: 63, D: 29, B: 16, X: 15, S: 12, BS: 11, BLD: 7, L: 4, LS: 4, LDS: 3, BL: 3, DS: 1, BLS: 1,
+      LD: 63,
+      D: 29,
+      B: 16,
+      X: 15,
+      S: 12,
+      BS: 11,
+      BLD: 7,
+      L: 4,
+      LS: 4,
+      LDS: 3,
+      BL: 3,
+      DS: 1,
+      BLS: 1,
     });
     expect(countBy(TAVRIK_RECIPES, (r) => r.protein)).toEqual({
-      Beef: 55, Fish: 18, Pork: 17, Chicken: 16, Organ: 15, Dessert: 15, Eggs: 11, Shellfish: 9, Dairy: 5, Lamb: 3, Bison: 2, Turkey: 1, Game: 1, Duck: 1,
+      Beef: 55,
+      Fish: 18,
+      Pork: 17,
+      Chicken: 16,
+      Organ: 15,
+      Dessert: 15,
+      Eggs: 11,
+      Shellfish: 9,
+      Dairy: 5,
+      Lamb: 3,
+      Bison: 2,
+      Turkey: 1,
+      Game: 1,
+      Duck: 1,
     });
   });
 
@@ -91,7 +116,11 @@ describe("shipped recipe catalog", () => {
     const byHand = RECIPE_ROWS.filter((row) => row[12] === "premium");
     expect(byHand).toHaveLength(14);
     expect(byHand.filter((row) => tierFor(row[7]) !== "premium").map((row) => row[0])).toEqual([50]);
-    expect(TAVRIK_RECIPES.find((r) => r.id === 50)).toMatchObject({ name: "Bison Burger Patties", cost: 6.4, tier: "premium" });
+    expect(TAVRIK_RECIPES.find((r) => r.id === 50)).toMatchObject({
+      name: "Bison Burger Patties",
+      cost: 6.4,
+      tier: "premium",
+    });
   });
 
   it("never writes the derived style letters N or Z", () => {
@@ -113,10 +142,14 @@ describe("shipped recipe catalog", () => {
   it("uses only known ingredient names and catalog units", () => {
     const units = new Set(["oz", "ea", "tbsp", "tsp", "cup", "slice", "can", "spear", "stalk", ""]);
     const unknown = TAVRIK_RECIPES.flatMap((r) =>
-      r.ingredients.filter((i) => !ingredientOf(i.name) && !PANTRY_NAMES.includes(i.name)).map((i) => `${r.id}: ${i.name}`),
+      r.ingredients
+        .filter((i) => !ingredientOf(i.name) && !PANTRY_NAMES.includes(i.name))
+        .map((i) => `${r.id}: ${i.name}`),
     );
     expect(unknown).toEqual([]);
-    expect(TAVRIK_RECIPES.flatMap((r) => r.ingredients.filter((i) => !units.has(i.unit)).map((i) => i.unit))).toEqual([]);
+    expect(TAVRIK_RECIPES.flatMap((r) => r.ingredients.filter((i) => !units.has(i.unit)).map((i) => i.unit))).toEqual(
+      [],
+    );
   });
 
   it("has 5 or 6 steps and a tips line for every recipe", () => {
@@ -145,7 +178,9 @@ describe("shipped recipe catalog", () => {
       }),
     );
     expect(notAnimal).toEqual([]);
-    const ketoMiss = TAVRIK_RECIPES.filter((r) => r.style.includes("Ketovore") && !r.style.includes("Keto")).map((r) => r.id);
+    const ketoMiss = TAVRIK_RECIPES.filter((r) => r.style.includes("Ketovore") && !r.style.includes("Keto")).map(
+      (r) => r.id,
+    );
     expect(ketoMiss.length).toBeLessThan(10);
   });
 
@@ -171,9 +206,19 @@ describe("shipped recipe catalog", () => {
   });
 
   it("gives every style recipes for every meal slot", () => {
-    for (const style of ["Strict carnivore", "Lion diet", "Ketovore", "Keto", "Animal-based", "Low-carb / meat-focused"]) {
+    for (const style of [
+      "Strict carnivore",
+      "Lion diet",
+      "Ketovore",
+      "Keto",
+      "Animal-based",
+      "Low-carb / meat-focused",
+    ]) {
       for (const slot of ["breakfast", "lunch", "dinner", "snack"]) {
-        expect(mains.some((r) => r.style.includes(style) && r.meals.includes(slot)), `${style} ${slot}`).toBe(true);
+        expect(
+          mains.some((r) => r.style.includes(style) && r.meals.includes(slot)),
+          `${style} ${slot}`,
+        ).toBe(true);
       }
     }
   });

@@ -3,7 +3,17 @@ import type { RecipeRow } from "./recipe-row";
 import { cookingMinutes, derive, prepTimeFor, r, TAVRIK_RECIPES } from "./recipes";
 import { SUB_FALLBACK, TAVRIK_SUBS } from "./substitutions";
 
-function row(p: { styles?: string; meals?: string; time?: number; cost?: number; ingr?: string; steps?: string; tier?: string; protein?: string; name?: string }): RecipeRow {
+function row(p: {
+  styles?: string;
+  meals?: string;
+  time?: number;
+  cost?: number;
+  ingr?: string;
+  steps?: string;
+  tier?: string;
+  protein?: string;
+  name?: string;
+}): RecipeRow {
   const base = [
     900,
     p.name ?? "Test Dish",
@@ -74,7 +84,12 @@ describe("derived attributes", () => {
   });
 
   it("holds the example of recipe 3", () => {
-    expect(TAVRIK_RECIPES.find((x) => x.id === 3)).toMatchObject({ time: 35, prepTime: 11, cookTemp: "425°F", doneness: "165°F" });
+    expect(TAVRIK_RECIPES.find((x) => x.id === 3)).toMatchObject({
+      time: 35,
+      prepTime: 11,
+      cookTemp: "425°F",
+      doneness: "165°F",
+    });
   });
 
   it.each([
@@ -156,7 +171,11 @@ describe("derived attributes", () => {
   });
 
   it("tags methods once each, in order", () => {
-    expect(derived({ name: "Air-Fryer Slow Cook Bites", time: 10 }).tags).toEqual(["slow cooker", "air fryer", "10 min or less"]);
+    expect(derived({ name: "Air-Fryer Slow Cook Bites", time: 10 }).tags).toEqual([
+      "slow cooker",
+      "air fryer",
+      "10 min or less",
+    ]);
     expect(derived({ time: 11 }).tags).toEqual([]);
   });
 

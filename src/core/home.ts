@@ -1,8 +1,8 @@
 import { html, nothing, render } from "lit-html";
 import type { Recipe } from "../catalog/recipes";
-import { dayCard } from "../planner/screen";
 import { slotsFor } from "../planner/generator";
 import { planCost } from "../planner/portions";
+import { dayCard } from "../planner/screen";
 import { nowDate } from "../platform/clock";
 import { show } from "./shell";
 import { byId, money, type PlanDay, recipes, state } from "./state";
@@ -23,7 +23,7 @@ export function planDayIndex(): number {
 
 export function todayPlan(): PlanDay | undefined {
   const plan = state.plan;
-  if (!plan || !plan.length) return undefined;
+  if (!plan?.length) return undefined;
   const d = planDayIndex();
   return d < plan.length ? plan[d] : undefined;
 }

@@ -3,16 +3,7 @@ import { later } from "../platform/clock";
 import { STYLES } from "./state";
 
 export type ScreenId =
-  | "home"
-  | "tracker"
-  | "planner"
-  | "recipes"
-  | "shopping"
-  | "budget"
-  | "fridge"
-  | "eatout"
-  | "learn"
-  | "profile";
+  "home" | "tracker" | "planner" | "recipes" | "shopping" | "budget" | "fridge" | "eatout" | "learn" | "profile";
 
 /** The full tab row, in its order, with each screen's name. */
 export const SCREENS: readonly { id: ScreenId; name: string }[] = [

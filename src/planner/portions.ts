@@ -1,7 +1,6 @@
 import type { Macro, Recipe } from "../catalog/recipes";
-import { save, state } from "../core/state";
+import { byId, save, state } from "../core/state";
 import { calcTargets } from "../tracker/targets";
-import { byId } from "../core/state";
 import { planMeals } from "./generator";
 
 export interface ScaledMacro extends Macro {
@@ -20,10 +19,21 @@ export function scaleOn(): boolean {
   return state.prefs?.scalePortions !== false;
 }
 
+/** The factor that brings a day of P g protein and K kcal to the targets, tempered by calories. */
+export function scaleFactor(P: number, K: number, target: { p: number; kcal: number }): number {
+  if (!P && !K) return 1;
+  let s = P > 0 ? target.p / P : target.kcal / K;
+  if (P > 0 && K > 0 && s * K > CALORIE_TOLERANCE * target.kcal) s = (s + target.kcal / K) / 2;
+  return roundFactor(s);
+}
+
+export function roundFactor(s: number): number {
+  return Math.min(MAX_FACTOR, Math.max(MIN_FACTOR, Math.round(s * 20) / 20));
+}
+
 export function portionScale(d: number): number {
   const day = state.plan?.[d];
   if (!scaleOn() || !day) return 1;
-  const t = calcTargets();
   let P = 0;
   let K = 0;
   for (const m of day.meals ?? []) {
@@ -31,11 +41,7 @@ export function portionScale(d: number): number {
     P += Number(r.macro?.p) || 0;
     K += Number(r.macro?.kcal) || 0;
   }
-  if (!P && !K) return 1;
-  let s = P > 0 ? t.p / P : t.kcal / K;
-  if (P > 0 && K > 0 && s * K > CALORIE_TOLERANCE * t.kcal) s = (s + t.kcal / K) / 2;
-  s = Math.round(s * 20) / 20;
-  return Math.min(MAX_FACTOR, Math.max(MIN_FACTOR, s));
+  return scaleFactor(P, K, calcTargets());
 }
 
 export function mealCost(r: Recipe, d: number): number {

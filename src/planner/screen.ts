@@ -1,8 +1,8 @@
-import { html, nothing, render, type TemplateResult } from "lit-html";
+import { html, nothing, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
-import { closeSheet, openSheet, styleOptions } from "../core/shell";
-import { byId, isFav, money, PRICE_DISCLAIMER, type PlanDay, save, state } from "../core/state";
 import { shortNum } from "../core/num";
+import { closeSheet, openSheet, styleOptions } from "../core/shell";
+import { byId, isFav, money, type PlanDay, PRICE_DISCLAIMER, save, state } from "../core/state";
 import { calcTargets } from "../tracker/targets";
 import { paint } from "../ui/paint";
 import { toast } from "../ui/toast";
@@ -184,7 +184,7 @@ export function openSwap(d: number, i: number): void {
 }
 
 export function copyLastWeek(): void {
-  if (!state.planPrev || !state.planPrev.length) {
+  if (!state.planPrev?.length) {
     toast("Generate a new week first. Tavrik will then keep the one before it.");
     return;
   }

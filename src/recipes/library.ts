@@ -1,4 +1,4 @@
-import { html, render } from "lit-html";
+import { html } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import type { Recipe } from "../catalog/recipes";
 import { show, styleOptions } from "../core/shell";

@@ -1,8 +1,8 @@
 import { existsSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import type { Recipe } from "../catalog/recipes";
-import { r, derive, TAVRIK_RECIPES } from "../catalog/recipes";
 import { TAVRIK_RECIPE_PHOTOS } from "../catalog/recipe-photos";
+import type { Recipe } from "../catalog/recipes";
+import { derive, r, TAVRIK_RECIPES } from "../catalog/recipes";
 import { DEFAULT_PHOTO, recipePhoto } from "./photos";
 
 function fixture(name: string, protein = "Beef", meals = "D"): Recipe {
@@ -15,7 +15,9 @@ describe("recipe photos", () => {
   it("maps every shipped recipe to its own picture file", () => {
     for (const rec of TAVRIK_RECIPES) {
       const path = TAVRIK_RECIPE_PHOTOS[rec.id];
-      expect(path, rec.name).toMatch(new RegExp(`^img/photos/r${String(rec.id).padStart(3, "0")}-[a-z0-9]+(-[a-z0-9]+)*\\.webp$`));
+      expect(path, rec.name).toMatch(
+        new RegExp(`^img/photos/r${String(rec.id).padStart(3, "0")}-[a-z0-9]+(-[a-z0-9]+)*\\.webp$`),
+      );
       expect(existsSync(`public/${path}`), path).toBe(true);
       expect(recipePhoto(rec)).toBe(path);
     }
@@ -36,7 +38,24 @@ describe("recipe photos", () => {
   });
 
   it("ships every fallback picture", () => {
-    const names = ["cheesecake", "raw-steak", "liver", "shrimp", "salmon", "eggs", "lamb-rack", "bacon", "sausage", "pork-belly", "chicken", "ribs", "sliced-beef", "ground", "steak-grill", "flank"];
+    const names = [
+      "cheesecake",
+      "raw-steak",
+      "liver",
+      "shrimp",
+      "salmon",
+      "eggs",
+      "lamb-rack",
+      "bacon",
+      "sausage",
+      "pork-belly",
+      "chicken",
+      "ribs",
+      "sliced-beef",
+      "ground",
+      "steak-grill",
+      "flank",
+    ];
     for (const n of names) expect(existsSync(`public/img/photos/${n}.webp`), n).toBe(true);
     expect(existsSync(`public/${DEFAULT_PHOTO}`)).toBe(true);
   });

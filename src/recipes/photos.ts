@@ -1,5 +1,5 @@
-import type { Recipe } from "../catalog/recipes";
 import { TAVRIK_RECIPE_PHOTOS } from "../catalog/recipe-photos";
+import type { Recipe } from "../catalog/recipes";
 
 const P = "img/photos/";
 
@@ -9,8 +9,8 @@ const FALLBACKS: readonly [(text: string, r: Recipe) => boolean, string][] = [
     (t, r) =>
       r.course === "dessert" ||
       r.protein === "Dessert" ||
-      ["mousse", "custard", "cheesecake", "panna", "ice cream", "gummies", "creme", "crepe", "churro", "fat bomb"].some((w) =>
-        t.includes(w),
+      ["mousse", "custard", "cheesecake", "panna", "ice cream", "gummies", "creme", "crepe", "churro", "fat bomb"].some(
+        (w) => t.includes(w),
       ),
     `${P}cheesecake.webp`,
   ],
@@ -32,9 +32,19 @@ const FALLBACKS: readonly [(text: string, r: Recipe) => boolean, string][] = [
   [(t) => ["ground", "patty", "meatball", "meatloaf", "crumbles"].some((w) => t.includes(w)), `${P}ground.webp`],
   [
     (t) =>
-      ["steak", "ribeye", "strip", "filet", "sirloin", "t-bone", "porterhouse", "picanha", "flank", "skirt", "tri-tip"].some((w) =>
-        t.includes(w),
-      ),
+      [
+        "steak",
+        "ribeye",
+        "strip",
+        "filet",
+        "sirloin",
+        "t-bone",
+        "porterhouse",
+        "picanha",
+        "flank",
+        "skirt",
+        "tri-tip",
+      ].some((w) => t.includes(w)),
     `${P}steak-grill.webp`,
   ],
   [(t, r) => t.includes("beef") || r.protein.toLowerCase().includes("beef"), `${P}flank.webp`],

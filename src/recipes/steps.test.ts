@@ -1,7 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { clockText, parseStepSeconds, stepPieces } from "./steps";
 
-const chips = (text: string) => stepPieces(text).filter((p) => p.chip).map((p) => p.text);
+const chips = (text: string) =>
+  stepPieces(text)
+    .filter((p) => p.chip)
+    .map((p) => p.text);
 
 describe("step chips", () => {
   it.each([
@@ -20,7 +23,11 @@ describe("step chips", () => {
 
   it("keeps the text unchanged around the chips", () => {
     const text = "Sear 2 minutes per side, to 135°F.";
-    expect(stepPieces(text).map((p) => p.text).join("")).toBe(text);
+    expect(
+      stepPieces(text)
+        .map((p) => p.text)
+        .join(""),
+    ).toBe(text);
   });
 });
 

@@ -8,7 +8,11 @@ const NUM = String.raw`\d+(?:\.\d+)?`;
 const RANGE = String.raw`${NUM}(?:\s*[–-]\s*${NUM})?`;
 // Tried in this order at each position: a temperature, a half-minute time, a time.
 const CHIP = new RegExp(
-  [String.raw`${RANGE}½?\s*°F`, String.raw`\d+½\s*minutes?`, String.raw`${RANGE}\s*(?:minutes|minute|hours|hour|min)\b`].join("|"),
+  [
+    String.raw`${RANGE}½?\s*°F`,
+    String.raw`\d+½\s*minutes?`,
+    String.raw`${RANGE}\s*(?:minutes|minute|hours|hour|min)\b`,
+  ].join("|"),
   "gi",
 );
 

@@ -1,4 +1,4 @@
-import { html, noChange, nothing, render } from "lit-html";
+import { html, noChange, nothing } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import { styleMap } from "lit-html/directives/style-map.js";
 import { byId, money, PRICE_DISCLAIMER, persistState, save, state } from "../core/state";

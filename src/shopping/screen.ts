@@ -1,10 +1,10 @@
-import { html, nothing, render } from "lit-html";
+import { html, nothing } from "lit-html";
 import { styleMap } from "lit-html/directives/style-map.js";
 import { show } from "../core/shell";
 import { money, save, state } from "../core/state";
 import { planCost } from "../planner/portions";
-import { later } from "../platform/clock";
 import { copyText } from "../platform/clipboard";
+import { later } from "../platform/clock";
 import { question, tell } from "../platform/dialogs";
 import { paint } from "../ui/paint";
 import { toast } from "../ui/toast";
@@ -114,7 +114,9 @@ function lineRow(l: ShopLine) {
   const ticked = !!state.checked[l.key];
   const price = itemPrice(l);
   const priceText = price
-    ? [price.est !== undefined && price.est !== null ? `Est. ${money(price.est)}` : "", price.per].filter(Boolean).join(" • ")
+    ? [price.est !== undefined && price.est !== null ? `Est. ${money(price.est)}` : "", price.per]
+        .filter(Boolean)
+        .join(" • ")
     : "";
   return html`<li class="shop-line ${ticked ? "ticked" : ""}">
     <label class="shop-check">

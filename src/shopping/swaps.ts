@@ -29,5 +29,8 @@ export function swapSuggestions(): SwapSuggestion[] {
     if (!choice) continue;
     out.push({ d, i, from: r, to: choice.x, save: (current - choice.c) * household });
   }
-  return out.map((s, k) => ({ s, k })).sort((a, b) => b.s.save - a.s.save || a.k - b.k).map(({ s }) => s);
+  return out
+    .map((s, k) => ({ s, k }))
+    .sort((a, b) => b.s.save - a.s.save || a.k - b.k)
+    .map(({ s }) => s);
 }

@@ -50,9 +50,9 @@ describe("planning a week meal by meal", () => {
     const visible = sheet(page).locator("#swap-options li:not([hidden]) .swap-name");
     const names = await visible.allInnerTexts();
     assert.ok(names.length > 0);
-    const hays = await sheet(page).locator("#swap-options li:not([hidden])").evaluateAll((els) =>
-      els.map((e) => (e as HTMLElement).dataset.hay ?? ""),
-    );
+    const hays = await sheet(page)
+      .locator("#swap-options li:not([hidden])")
+      .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.hay ?? ""));
     assert.ok(hays.every((h) => h.includes("salmon")));
     const choice = (names[0] ?? "").replace(" ♥", "").trim();
     await visible.first().click();

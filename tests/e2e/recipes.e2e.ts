@@ -43,7 +43,10 @@ describe("recipe library", () => {
     assert.equal(await page.getByLabel("Time").inputValue(), "0");
     await page.getByLabel("Time").selectOption("20");
     assert.equal(
-      await page.getByRole("group", { name: "Quick filters" }).getByRole("button", { name: "≤ 20 min" }).getAttribute("aria-pressed"),
+      await page
+        .getByRole("group", { name: "Quick filters" })
+        .getByRole("button", { name: "≤ 20 min" })
+        .getAttribute("aria-pressed"),
       "true",
     );
 
@@ -102,7 +105,11 @@ describe("recipe library", () => {
     assert.match(await cook.innerText(), /Step 1 of \d/);
     assert.equal(await cook.getByRole("button", { name: "Previous" }).isDisabled(), true);
 
-    await cook.locator(".step-chip").first().waitFor({ state: "attached" }).catch(() => {});
+    await cook
+      .locator(".step-chip")
+      .first()
+      .waitFor({ state: "attached" })
+      .catch(() => {});
     while ((await cook.getByRole("button", { name: "Done" }).count()) === 0) {
       if ((await cook.locator(".step-chip", { hasText: "425°F" }).count()) > 0) break;
       await cook.getByRole("button", { name: "Next step" }).click();
@@ -140,7 +147,10 @@ describe("recipe library", () => {
     await page.exposeFunction("noteToast", (t: string) => messages.push(t));
     await page.evaluate(() => {
       const el = document.getElementById("toast");
-      if (el) new MutationObserver(() => (window as unknown as { noteToast(t: string): void }).noteToast(el.textContent ?? "")).observe(el, { childList: true, characterData: true, subtree: true });
+      if (el)
+        new MutationObserver(() =>
+          (window as unknown as { noteToast(t: string): void }).noteToast(el.textContent ?? ""),
+        ).observe(el, { childList: true, characterData: true, subtree: true });
     });
     await page.clock.runFor(361_000);
     assert.equal(await page.locator("#cook-timer").isHidden(), true);

@@ -32,7 +32,11 @@ describe("screen frame", () => {
       await bottomBar(page).getByRole("button", { name: entry }).click();
       await page.getByRole("heading", { name: heading, level: 1 }).waitFor();
       assert.deepEqual(await litEntry(page), [lit]);
-      if (group) assert.deepEqual((await subnav(page).getByRole("button").allInnerTexts()).map((t) => t.trim()), group);
+      if (group)
+        assert.deepEqual(
+          (await subnav(page).getByRole("button").allInnerTexts()).map((t) => t.trim()),
+          group,
+        );
       else assert.equal(await subnav(page).isHidden(), true);
     }
 
@@ -70,7 +74,10 @@ describe("screen frame", () => {
     await page.locator("#splash").waitFor({ state: "detached" });
     await planner.open(page);
     await page.getByRole("button", { name: "Copy last week" }).click();
-    assert.equal(await toastText(page).innerText(), "Generate a new week first. Tavrik will then keep the one before it.");
+    assert.equal(
+      await toastText(page).innerText(),
+      "Generate a new week first. Tavrik will then keep the one before it.",
+    );
     await page.clock.runFor(1000);
     await page.getByRole("button", { name: "✦ Generate week" }).click();
     assert.match(await toastText(page).innerText(), /^New week generated: \$\d+\.\d\d est\.$/);
@@ -120,7 +127,13 @@ describe("screen frame", () => {
       const result = await new AxeBuilder({ page }).exclude("#splash").analyze();
       const bad = result.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
       assert.deepEqual(
-        bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).slice(0, 3).join(", ")}`),
+        bad.map(
+          (v) =>
+            `${v.id}: ${v.nodes
+              .map((n) => n.target.join(" "))
+              .slice(0, 3)
+              .join(", ")}`,
+        ),
         [],
       );
     }

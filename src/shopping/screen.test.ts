@@ -1,0 +1,79 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from "vitest";
+import { type AppState, loadState, replaceState, STATE_KEY, state } from "../core/state";
+import { useDialogs } from "../platform/dialogs";
+import { memoryStore, useStore } from "../platform/store";
+import type { ShopLine } from "./list";
+import { addListItem, clearChecked, hideKey, listCopyText, resetList, toggleItem, toggleKey } from "./screen";
+
+function setState(rec: Partial<AppState> & Record<string, unknown>): void {
+  useStore(memoryStore({ [STATE_KEY]: JSON.stringify({ v: 3, ...rec }) }));
+  replaceState(loadState());
+}
+
+const line = (name: string, unit: string, qty: number, pantry = false): ShopLine => ({
+  key: `${name}|${unit}`,
+  name,
+  unit,
+  qty,
+  pantry,
+});
+
+beforeEach(() => setState({}));
+
+describe("copied shopping list", () => {
+  it("writes groups in display order, lines in plan order, then the user's own lines", () => {
+    setState({ checked: { "Ground beef (80/20)|oz": true }, extras: [{ name: "Coffee", done: false }] });
+    const text = listCopyText([line("Eggs", "ea", 8.1), line("Ground beef (80/20)", "oz", 32.5)]);
+    expect(text.split("\n")).toEqual([
+      "BEEF",
+      "[x] Ground beef (80/20) — 2.25 lb",
+      "",
+      "EGGS",
+      "[ ] Eggs — 9",
+      "",
+      "[ ] Coffee",
+    ]);
+  });
+
+  it("copies pantry lines without an amount, and only extras without a heading", () => {
+    expect(listCopyText([line("Salt", "", 0, true)])).toBe("OTHER\n[ ] Salt");
+    setState({ extras: [{ name: "Foil", done: true }] });
+    expect(listCopyText([])).toBe("[x] Foil");
+    setState({});
+    expect(listCopyText([])).toBe("");
+  });
+});
+
+describe("list marks", () => {
+  it("ticks, hides, clears and rebuilds", () => {
+    setState({
+      extras: [
+        { name: "Coffee", done: false },
+        { name: "Foil", done: false },
+      ],
+    });
+    toggleKey("Eggs|ea");
+    toggleKey("Salt|");
+    toggleKey("Salt|");
+    toggleItem(1);
+    expect(state.checked).toEqual({ "Eggs|ea": true });
+    hideKey("Butter|tsp");
+    clearChecked();
+    expect(state.hidden).toEqual({ "Butter|tsp": true, "Eggs|ea": true });
+    expect(state.checked).toEqual({});
+    expect(state.extras).toEqual([{ name: "Coffee", done: false }]);
+    resetList();
+    expect([state.checked, state.hidden, state.extras.length]).toEqual([{}, {}, 1]);
+  });
+
+  it.each([
+    ["  Paper towels ", [{ name: "Paper towels", done: false }]],
+    ["   ", []],
+    [null, []],
+  ])("adding %j by hand", (answer, extras) => {
+    useDialogs({ prompt: () => answer });
+    addListItem();
+    expect(state.extras).toEqual(extras);
+  });
+});
