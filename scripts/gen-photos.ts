@@ -114,7 +114,7 @@ const PROTEIN_ICON: Readonly<Record<string, string>> = {
 
 let useCounter = 0;
 // Icon bodies carry their own gradient ids; a prefix per use keeps two copies from clashing.
-function iconSvg(name: string, cx: number, cy: number, size: number, rot: number): string {
+function iconSvg(name: string, cx: number, cy: number, size: number, rot: number, flip = false): string {
   const icon = resolveIcon(name) ?? resolveIcon("cut-of-meat")!;
   const p = `u${++useCounter}`;
   const body = icon.body
@@ -123,7 +123,8 @@ function iconSvg(name: string, cx: number, cy: number, size: number, rot: number
     .replace(/href="#([^"]+)"/g, `href="#${p}$1"`);
   const x = cx - size / 2;
   const y = cy - size / 2;
-  return `<g transform="rotate(${f(rot)} ${f(cx)} ${f(cy)})"><svg x="${f(x)}" y="${f(y)}" width="${f(size)}" height="${f(size)}" viewBox="0 0 ${icon.w} ${icon.h}">${body}</svg></g>`;
+  const mirror = flip ? ` translate(${f(2 * cx)} 0) scale(-1 1)` : "";
+  return `<g transform="rotate(${f(rot)} ${f(cx)} ${f(cy)})${mirror}"><svg x="${f(x)}" y="${f(y)}" width="${f(size)}" height="${f(size)}" viewBox="0 0 ${icon.w} ${icon.h}">${body}</svg></g>`;
 }
 
 // ---------- garnishes ----------
@@ -437,17 +438,18 @@ function sceneSvg(s: Scene): string {
   const mainSize = 250 + rand() * 30;
   const mainRot = (rand() - 0.5) * 16;
   const smear = `<ellipse cx="${f(lay.cx + (rand() - 0.5) * 30)}" cy="${f(lay.cy + 10)}" rx="${f(lay.r * 0.82)}" ry="${f(lay.r * 0.6)}" fill="${s.dessert ? "#f3e2c4" : p.accent}" opacity="0.32" filter="url(#blur)" transform="rotate(${f((rand() - 0.5) * 40)} ${f(lay.cx)} ${f(lay.cy)})"/>`;
-  const main = `<g filter="url(#drop)">${iconSvg(s.main, lay.cx, lay.cy - 4, mainSize, mainRot)}</g>`;
+  const main = `<g filter="url(#drop)">${iconSvg(s.main, lay.cx, lay.cy - 4, mainSize, mainRot, rand() < 0.4)}</g>`;
 
   // Garnish spots hug the plate edge in the upper, text-free part of the frame; each layout
   // uses distinct spots so two garnishes never land on top of each other.
   const spots = [-150, -30, 178, 2, -112, -68];
+  // Spots 0 and 2 (left) and 1 and 3 (right) sit too close to share a layout.
   const layouts = [
-    [0, 1, 3],
-    [2, 1, 4],
     [0, 3, 5],
-    [1, 2, 4],
-    [0, 1, 2],
+    [2, 1, 4],
+    [0, 1, 4],
+    [2, 3, 5],
+    [1, 0, 5],
   ] as const;
   const order = layouts[Math.floor(rand() * layouts.length)]!;
   const garn = s.garnish

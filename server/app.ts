@@ -54,6 +54,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   if (existsSync(root)) {
     await app.register(fastifyStatic, {
       root,
+      preCompressed: true,
       // Hashed assets never change; pages are revalidated so a new build shows at once.
       setHeaders: (res, path) => {
         res.header("Cache-Control", path.includes("/assets/") ? "public, max-age=31536000, immutable" : "no-cache");

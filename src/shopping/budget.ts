@@ -1,6 +1,5 @@
 import { html, noChange, nothing } from "lit-html";
 import { live } from "lit-html/directives/live.js";
-import { styleMap } from "lit-html/directives/style-map.js";
 import { byId, money, PRICE_DISCLAIMER, persistState, save, state } from "../core/state";
 import { days, planMeals } from "../planner/generator";
 import { planCost } from "../planner/portions";
@@ -71,9 +70,7 @@ function paintBudget(b: number, fromField: boolean): void {
           <span class="label">Estimated plan cost</span>
           <b class="num" id="budget-figure">${money(est)} of ${money(b)}</b>
         </div>
-        <div class="bar ${est > b ? "" : "ok"}" role="progressbar" aria-label="Plan cost against budget" aria-valuemin="0" aria-valuemax="100" aria-valuenow=${Math.round(fill * 100)}>
-          <span style=${styleMap({ "--fill": `${fill * 100}%` })}></span>
-        </div>
+        <progress class="bar ${est > b ? "over" : "ok"}" aria-label="Plan cost against budget" max="1" .value=${fill}></progress>
         <p id="budget-msg">${message}</p>
         <div class="grid-3 num">
           <div><p class="card-tag">PER DAY</p><p class="big">${money(est / 7)}</p></div>

@@ -1,5 +1,4 @@
 import { html, nothing } from "lit-html";
-import { styleMap } from "lit-html/directives/style-map.js";
 import { show } from "../core/shell";
 import { money, save, state } from "../core/state";
 import { planCost } from "../planner/portions";
@@ -166,9 +165,7 @@ export function renderList(): void {
           <p class="num"><b>Est. ${money(planCost())}</b></p>
         </div>
         <p class="meta num">${summary}</p>
-        <div class="bar ok" role="progressbar" aria-label="Checked" aria-valuemin="0" aria-valuemax=${n} aria-valuenow=${d}>
-          <span style=${styleMap({ "--fill": `${n ? (d / n) * 100 : 0}%` })}></span>
-        </div>
+        <progress class="bar ok" aria-label="Checked" max=${n || 1} .value=${d}></progress>
         <div class="row wrap no-print">
           <button type="button" class="btn btn-sm" @click=${clearChecked}>Clear checked</button>
           <button type="button" class="btn btn-sm" @click=${resetList}>Rebuild from plan</button>
