@@ -1,24 +1,19 @@
-// Reports start-up and size figures; nothing here fails a build.
+// Reports start-up, repaint and size figures; nothing here fails a build.
 import { readdirSync, readFileSync, statSync } from "node:fs";
+import type { AddressInfo } from "node:net";
 import { join } from "node:path";
-import { performance } from "node:perf_hooks";
 import { gzipSync } from "node:zlib";
-import { buildRecipes, deriveAll } from "../src/catalog/recipes";
+import { chromium } from "playwright-core";
+import { buildServer } from "../server/app";
+import { findChromium } from "../tests/e2e/harness";
+
+const RUNS = 5;
+const CPU = 4;
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? 0;
+  return s[Math.floor(s.length / 2)] ?? Number.NaN;
 }
-
-const runs: number[] = [];
-for (let k = 0; k < 50; k++) {
-  const t0 = performance.now();
-  deriveAll(buildRecipes());
-  runs.push(performance.now() - t0);
-}
-console.log(
-  `catalog build + derivation: median ${median(runs).toFixed(2)} ms, worst ${Math.max(...runs).toFixed(2)} ms over ${runs.length} runs (Node, no throttling)`,
-);
 
 function filesUnder(dir: string): string[] {
   try {
@@ -32,9 +27,74 @@ function filesUnder(dir: string): string[] {
 }
 
 const js = filesUnder("dist/assets").filter((f) => f.endsWith(".js"));
-if (js.length) {
-  const gz = js.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
-  console.log(`first-load JS: ${(gz / 1024).toFixed(1)} KB gzipped in ${js.length} file(s) (budget 60 KB)`);
-} else {
-  console.log("first-load JS: no build in dist/ (run npm run build first)");
+if (!js.length) {
+  console.log("no build in dist/: run npm run build first");
+  process.exit(0);
+}
+const gz = js.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
+console.log(
+  `first-load JS: ${(gz / 1024).toFixed(1)} KB gzipped in ${js.length} file(s) (budget 60 KB, catalogs included)`,
+);
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.log("no Chromium found: browser figures skipped");
+  process.exit(0);
+}
+const server = await buildServer({ distDir: "dist" });
+await server.listen({ port: 0, host: "127.0.0.1" });
+const url = `http://localhost:${(server.server.address() as AddressInfo).port}/`;
+const browser = await chromium.launch({
+  executablePath,
+  args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
+});
+
+const figures: Record<string, number[]> = {};
+const screens = ["planner", "recipes", "home", "tracker", "profile"];
+for (let run = 0; run < RUNS; run++) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, reducedMotion: "reduce" });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU });
+  await page.goto(url);
+  await page.locator("#splash").waitFor({ state: "detached" });
+  for (const id of screens)
+    await page.locator(id === "profile" ? "#profile-btn" : `#bottombar [data-target=${id}]`).click();
+  await page.locator("#bottombar [data-target=planner]").click();
+  await page.locator("#subnav button", { hasText: "Shopping" }).click();
+  const entries = await page.evaluate(() =>
+    performance
+      .getEntriesByType("measure")
+      .filter((e) => e.name.startsWith("tavrik:"))
+      .map((e) => [e.name, e.duration] as const),
+  );
+  const lcp = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((l) => resolve(l.getEntries().at(-1)?.startTime ?? 0)).observe({
+          type: "largest-contentful-paint",
+          buffered: true,
+        });
+        setTimeout(() => resolve(0), 1000);
+      }),
+  );
+  const note = (name: string, d: number) => {
+    const list = figures[name] ?? [];
+    list.push(d);
+    figures[name] = list;
+  };
+  for (const [name, d] of entries) note(name, d);
+  note("largest contentful paint (no network throttling)", lcp);
+  await context.close();
+}
+await browser.close();
+await server.close();
+
+console.log(`Chromium, 390×844, ${CPU}× CPU slowdown, median of ${RUNS} runs:`);
+for (const [name, xs] of Object.entries(figures)) {
+  const budget =
+    name === "tavrik:catalog" ? " (budget 10 ms)" : name.startsWith("tavrik:paint:") ? " (budget 16 ms)" : "";
+  console.log(
+    `  ${name.replace("tavrik:", "")}: ${median(xs).toFixed(1)} ms (worst ${Math.max(...xs).toFixed(1)})${budget}`,
+  );
 }

@@ -23,7 +23,11 @@ import { syncBudgetField, updateBudget } from "./shopping/budget";
 import { listHooks, renderList } from "./shopping/screen";
 import { fillTargets } from "./tracker/targets-card";
 
-replaceState(loadState());
+{
+  const t0 = performance.now();
+  replaceState(loadState());
+  performance.measure?.("tavrik:load-state", { start: t0, end: performance.now() });
+}
 
 function dash(): void {
   syncBudgetField();
@@ -53,7 +57,9 @@ startup.paints.push(fillRecipeFilters, fillTargets, renderHome, renderRecipes, r
 function boot(): void {
   wireShell();
   watchThemeColor();
+  const t0 = performance.now();
   init();
+  performance.measure?.("tavrik:init", { start: t0, end: performance.now() });
   show(currentScreen());
   hideSplashWhenLoaded();
 }

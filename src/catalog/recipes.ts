@@ -178,8 +178,9 @@ export function lionFit(ingredients: readonly Ingredient[]): boolean {
 }
 
 const TEMP = /(?<!\d)(\d{2,3})\s*°F/g;
-const DONE_PHRASE =
-  /\b(?:aim for a final|aim for|cooked to|cook to|is done at|done at|must reach|reaches|reach|until a final|until|target is)\s+(\d{2,3})\s*°F/gi;
+// A doneness phrase directly before a temperature (checked on the text just before each one).
+const DONE_PHRASE_BEFORE =
+  /\b(?:aim for a final|aim for|cooked to|cook to|is done at|done at|must reach|reaches|reach|until a final|until|target is)\s+$/i;
 const WAITING = /\b(?:rest|chill|thaw|bloom|soften|sit at room|ice water|ahead if you can)\b/i;
 const COOKING = /\b(?:sear|bake|roast|cook|fry|simmer|air fry|slow cook|broil|grill|poach)\b/i;
 const RANGE_MIN = /(?<![\d.])(\d+)\s*(?:–|-|to)\s*(\d+)\s*min/i;
@@ -190,6 +191,7 @@ const HOURS = /(?<![\d.])(\d+(?:\.\d+)?)\s*hours?/i;
 export function cookingMinutes(steps: readonly string[]): number {
   let mins = 0;
   for (const step of steps) {
+    if (!/\d/.test(step)) continue;
     if (WAITING.test(step) && !COOKING.test(step)) continue;
     const range = RANGE_MIN.exec(step);
     const single = range ? null : MINUTES.exec(step);
@@ -217,13 +219,14 @@ export function ovenTemp(text: string): number | undefined {
 
 export function donenessTemp(text: string): number | undefined {
   let last: number | undefined;
-  for (const m of text.matchAll(DONE_PHRASE)) last = Number(m[1]);
-  if (last !== undefined) return last;
+  let inRange: number | undefined;
   for (const m of text.matchAll(TEMP)) {
     const t = Number(m[1]);
-    if (t >= 125 && t <= 205) return t;
+    const at = m.index ?? 0;
+    if (DONE_PHRASE_BEFORE.test(text.slice(Math.max(0, at - 40), at))) last = t;
+    if (inRange === undefined && t >= 125 && t <= 205) inRange = t;
   }
-  return undefined;
+  return last ?? inRange;
 }
 
 function has(text: string, words: readonly string[]): boolean {
@@ -275,8 +278,9 @@ export function derive(rec: Recipe): void {
   rec.tags = tags;
 
   const text = rec.steps.join(" ");
-  const oven = ovenTemp(text);
-  const done = donenessTemp(text);
+  const hasTemp = text.includes("°F");
+  const oven = hasTemp ? ovenTemp(text) : undefined;
+  const done = hasTemp ? donenessTemp(text) : undefined;
   rec.prepTime = prepTimeFor(rec.time, cookingMinutes(rec.steps));
 
   if (oven !== undefined) rec.cookTemp = `${oven}°F`;
@@ -323,8 +327,12 @@ export function deriveAll(list: readonly Recipe[]): void {
 }
 
 function buildCatalog(): Recipe[] {
+  const t0 = performance.now();
   const list = buildRecipes();
+  performance.measure?.("tavrik:catalog-rows", { start: t0, end: performance.now() });
   deriveAll(list);
+  // Start-up cost is measured where it is paid; the benchmark reads this entry.
+  performance.measure?.("tavrik:catalog", { start: t0, end: performance.now() });
   return list;
 }
 

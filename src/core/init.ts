@@ -18,6 +18,10 @@ export function init(): void {
     save();
   }
   markReady();
-  for (const paint of startup.paints) paint();
+  for (const paint of startup.paints) {
+    const t0 = performance.now();
+    paint();
+    performance.measure?.(`tavrik:init:${paint.name || "paint"}`, { start: t0, end: performance.now() });
+  }
   for (const step of startup.after) step();
 }

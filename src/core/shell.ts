@@ -132,7 +132,9 @@ export function show(id: ScreenId): void {
     else profileBtn.removeAttribute("aria-current");
   }
   paintSubnav(id);
+  const t0 = performance.now();
   for (const fn of repaints[id] ?? []) fn();
+  performance.measure?.(`tavrik:paint:${id}`, { start: t0, end: performance.now() });
   try {
     window.scrollTo({ top: 0, behavior: "smooth" });
   } catch {

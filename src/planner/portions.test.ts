@@ -71,7 +71,11 @@ describe("plan cost", () => {
     [0, 1],
     [-2, 1],
   ])("household %d multiplies by %d", (household, factor) => {
-    setState({ plan: week([1, 2]), prefs: { scalePortions: false } as AppState["prefs"], profile: { household } as AppState["profile"] });
+    setState({
+      plan: week([1, 2]),
+      prefs: { scalePortions: false } as AppState["prefs"],
+      profile: { household } as AppState["profile"],
+    });
     const perPerson = 7 * ((byId(1) as Recipe).cost + (byId(2) as Recipe).cost);
     expect(planCost()).toBeCloseTo(perPerson * factor, 10);
   });

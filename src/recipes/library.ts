@@ -4,6 +4,7 @@ import type { Recipe } from "../catalog/recipes";
 import { show, styleOptions } from "../core/shell";
 import { byId, isFav, recipes, save, state } from "../core/state";
 import { hay } from "../planner/generator";
+import { cancel, later } from "../platform/clock";
 import { recipeLineText } from "../shopping/list";
 import { paint } from "../ui/paint";
 import { toast } from "../ui/toast";
@@ -150,10 +151,31 @@ function select(key: FilterKey, label: string, choices: readonly Choice[]) {
   </label>`;
 }
 
+// The grid grows in slices so a full catalog never blocks a frame.
+const FIRST_TILES = 24;
+const MORE_TILES = 36;
+let tileLimit = FIRST_TILES;
+let lastQuery = "";
+let growing: unknown;
+
+function growGrid(total: number): void {
+  cancel(growing);
+  if (tileLimit >= total) return;
+  growing = later(() => {
+    tileLimit += MORE_TILES;
+    renderRecipes();
+  }, 16);
+}
+
 export function renderRecipes(): void {
   const root = document.getElementById("recipes-body");
   if (!root) return;
   const shown = recipes.filter((r) => passes(r));
+  const query = JSON.stringify(filters);
+  if (query !== lastQuery) {
+    lastQuery = query;
+    tileLimit = FIRST_TILES;
+  }
   paint(
     html`
       <h1 id="recipes-heading" class="screen-title">Recipe library</h1>
@@ -180,7 +202,7 @@ export function renderRecipes(): void {
       </div>
       ${
         shown.length
-          ? html`<div class="recipe-grid">${shown.map((r) => recipeCard(r, "tile"))}</div>`
+          ? html`<div class="recipe-grid">${shown.slice(0, tileLimit).map((r) => recipeCard(r, "tile"))}</div>`
           : html`<p class="muted empty">No recipes match those filters. Try clearing a chip or search term.</p>`
       }
       <p class="note">
@@ -191,6 +213,7 @@ export function renderRecipes(): void {
     root,
   );
   paintRecipeChips();
+  growGrid(shown.length);
 }
 
 /** Repaint of the home screen after a favourite changes; installed by the app. */

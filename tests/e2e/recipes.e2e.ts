@@ -38,10 +38,10 @@ describe("recipe library", () => {
     const chip = page.getByRole("group", { name: "Quick filters" }).getByRole("button", { name: "≤ 10 min" });
     await chip.click();
     assert.equal(await chip.getAttribute("aria-pressed"), "true");
-    assert.equal(await page.getByLabel("Time").inputValue(), "10");
+    assert.equal(await page.getByLabel("Time", { exact: true }).inputValue(), "10");
     await chip.click();
-    assert.equal(await page.getByLabel("Time").inputValue(), "0");
-    await page.getByLabel("Time").selectOption("20");
+    assert.equal(await page.getByLabel("Time", { exact: true }).inputValue(), "0");
+    await page.getByLabel("Time", { exact: true }).selectOption("20");
     assert.equal(
       await page
         .getByRole("group", { name: "Quick filters" })

@@ -33,11 +33,13 @@ describe("shopping list", () => {
 
     const first = lines.first();
     const firstName = (await first.locator(".shop-name").innerText()).trim();
+    const sameName = page.locator("#shopping-body .shop-name").getByText(firstName, { exact: true });
+    const withName = await sameName.count();
     await first.getByRole("checkbox").check();
     assert.match(await page.locator(".shop-summary").innerText(), new RegExp(`1 of ${total} checked`));
     await page.getByRole("button", { name: "Clear checked" }).click();
     assert.equal(await lines.count(), total - 1);
-    assert.equal(await page.locator(".shop-name", { hasText: firstName }).count(), 0);
+    assert.equal(await sameName.count(), withName - 1);
     await page.getByRole("button", { name: "Rebuild from plan" }).click();
     assert.equal(await toastText(page).innerText(), "List rebuilt from your plan");
     assert.equal(await lines.count(), total);
