@@ -31,10 +31,15 @@ if (!js.length) {
   console.log("no build in dist/: run npm run build first");
   process.exit(0);
 }
-const gz = js.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
+const gzKb = (files: string[]) =>
+  files.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0) / 1024;
+// First load: the entry script and the modules the page preloads; screen chunks load after the first paint.
+const page = readFileSync("dist/index.html", "utf8");
+const first = [...page.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => join("dist", m[1] ?? ""));
 console.log(
-  `first-load JS: ${(gz / 1024).toFixed(1)} KB gzipped in ${js.length} file(s) (budget 60 KB, catalogs included)`,
+  `first-load JS: ${gzKb(first).toFixed(1)} KB gzipped in ${first.length} file(s) (budget 60 KB, catalogs included)`,
 );
+console.log(`all JS: ${gzKb(js).toFixed(1)} KB gzipped in ${js.length} file(s)`);
 
 const executablePath = findChromium();
 if (!executablePath) {

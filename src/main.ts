@@ -7,21 +7,7 @@ import { hooks, loadState, replaceState, STATE_KEY } from "./core/state";
 import { scaleRepaints } from "./planner/portions";
 import { plannerHooks, renderPlan } from "./planner/screen";
 import { onExternalChange } from "./platform/store";
-import { cardActions, openRecipe } from "./recipes/card";
-import { closeCookMode, openCookMode, startStepTimer } from "./recipes/cook";
-import {
-  addRecipe,
-  fillRecipeFilters,
-  libraryHooks,
-  openDesserts,
-  openFavs,
-  renderRecipes,
-  toggleFav,
-} from "./recipes/library";
 import { recipePhoto } from "./recipes/photos";
-import { syncBudgetField, updateBudget } from "./shopping/budget";
-import { listHooks, renderList } from "./shopping/screen";
-import { fillTargets } from "./tracker/targets-card";
 
 {
   const t0 = performance.now();
@@ -29,30 +15,75 @@ import { fillTargets } from "./tracker/targets-card";
   performance.measure?.("tavrik:load-state", { start: t0, end: performance.now() });
 }
 
+/** Loads a screen module once; the first screen paints without waiting for the others. */
+function lazy<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => {
+    loading ??= load();
+    return loading;
+  };
+}
+
+const library = lazy(async () => {
+  const [lib, card, cook] = await Promise.all([
+    import("./recipes/library"),
+    import("./recipes/card"),
+    import("./recipes/cook"),
+  ]);
+  lib.libraryHooks.renderHome = renderHome;
+  Object.assign(card.cardActions, {
+    toggleFav: lib.toggleFav,
+    addRecipe: lib.addRecipe,
+    openCookMode: cook.openCookMode,
+    startStepTimer: cook.startStepTimer,
+  });
+  lib.fillRecipeFilters();
+  return { ...lib, ...card, ...cook };
+});
+const shopping = lazy(async () => {
+  const [list, budget] = await Promise.all([import("./shopping/screen"), import("./shopping/budget")]);
+  list.listHooks.updateDash = dash;
+  return { ...list, ...budget };
+});
+const targets = lazy(() => import("./tracker/targets-card"));
+
+let shoppingLoaded = false;
 function dash(): void {
-  syncBudgetField();
+  if (shoppingLoaded) void shopping().then((m) => m.syncBudgetField());
   updateDash();
 }
 
 hooks.updateDash = dash;
-listHooks.updateDash = dash;
 plannerHooks.renderHome = renderHome;
-plannerHooks.updateBudget = () => updateBudget();
-libraryHooks.renderHome = renderHome;
-Object.assign(homeHooks, { recipePhoto, openRecipe, openDesserts, openFavs });
-Object.assign(cardActions, { toggleFav, addRecipe, openCookMode, startStepTimer });
+plannerHooks.updateBudget = () => void shopping().then((m) => m.updateBudget());
+Object.assign(homeHooks, {
+  recipePhoto,
+  openRecipe: (id: number) => void library().then((m) => m.openRecipe(id)),
+  openDesserts: () => void library().then((m) => m.openDesserts()),
+  openFavs: () => void library().then((m) => m.openFavs()),
+});
 scaleRepaints.push(renderPlan, renderHome, () => {
-  if (currentScreen() === "shopping") renderList();
+  if (currentScreen() === "shopping") void shopping().then((m) => m.renderList());
 });
 
 onShow("home", renderHome);
 onShow("planner", renderPlan);
-onShow("recipes", renderRecipes);
-onShow("shopping", renderList);
-onShow("budget", () => updateBudget());
-onShow("profile", fillTargets);
+onShow("recipes", () => void library().then((m) => m.renderRecipes()));
+onShow("shopping", () => void shopping().then((m) => m.renderList()));
+onShow("budget", () => void shopping().then((m) => m.updateBudget()));
+onShow("profile", () => void targets().then((m) => m.fillTargets()));
 
-startup.paints.push(fillRecipeFilters, fillTargets, renderHome, renderRecipes, renderPlan, renderList, dash);
+startup.paints.push(renderHome, renderPlan, dash);
+startup.after.push(() => {
+  // The other screens paint as soon as their code arrives, just after the first frame.
+  void library().then((m) => m.renderRecipes());
+  void shopping().then((m) => {
+    shoppingLoaded = true;
+    m.renderList();
+    m.syncBudgetField();
+  });
+  void targets().then((m) => m.fillTargets());
+});
 
 function boot(): void {
   wireShell();
@@ -67,8 +98,9 @@ function boot(): void {
 // Another tab saved: adopt its record instead of overwriting it with a stale copy.
 onExternalChange(STATE_KEY, () => {
   replaceState(loadState());
-  closeCookMode();
+  void library().then((m) => m.closeCookMode());
   for (const paint of startup.paints) paint();
+  for (const step of startup.after) step();
 });
 
 if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", boot, { once: true });
