@@ -38,7 +38,7 @@ for (const [label, viewport] of [
   ];
   for (const [name, go] of shots) {
     await go();
-    await page.waitForTimeout(250);
+    await page.waitForTimeout(700);
     if (!only.length || only.includes(name))
       await page.screenshot({ path: `${out}/${label}-${name}.png`, fullPage: false });
   }

@@ -222,4 +222,24 @@ describe("shipped recipe catalog", () => {
       }
     }
   });
+
+  it.each([
+    [
+      "beginner",
+      (r: (typeof mains)[number]) =>
+        ["Beef", "Eggs", "Chicken", "Fish", "Pork"].includes(r.protein) && r.difficulty !== "Hearty",
+    ],
+    ["beef-only", (r: (typeof mains)[number]) => r.protein === "Beef"],
+    [
+      "budget ground beef",
+      (r: (typeof mains)[number]) =>
+        r.tier === "budget" && r.ingredients.some((i) => /^Ground beef|^Eggs$/.test(i.name)),
+    ],
+    ["nose-to-tail", (r: (typeof mains)[number]) => r.protein === "Organ"],
+  ] as const)("has strict carnivore recipes for every slot of a %s week", (_week, fits) => {
+    for (const slot of ["breakfast", "lunch", "dinner", "snack"]) {
+      const found = mains.filter((r) => r.style.includes("Strict carnivore") && r.meals.includes(slot) && fits(r));
+      expect(found.length, slot).toBeGreaterThanOrEqual(2);
+    }
+  });
 });

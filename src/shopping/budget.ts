@@ -5,7 +5,7 @@ import { days, planMeals } from "../planner/generator";
 import { planCost } from "../planner/portions";
 import { paint } from "../ui/paint";
 import { toast } from "../ui/toast";
-import { swapSuggestions } from "./swaps";
+import { swapBox, swapSuggestions } from "./swaps";
 
 const MAX_PASSES = 40;
 
@@ -40,14 +40,7 @@ function paintBudget(b: number, fromField: boolean): void {
       : over <= 0
         ? `Your plan is ${money(-over)} under your target. Nice.`
         : `Your plan is ${money(over)} over your target. Try the cheaper swaps below.`;
-  const box: ReturnType<typeof swapSuggestions> = [];
-  let total = 0;
-  const all = over > 0 ? swapSuggestions() : [];
-  for (const s of all) {
-    if (box.length >= 6 || (total >= over && box.length >= 3)) break;
-    box.push(s);
-    total += s.save;
-  }
+  const { rows: box, total } = swapBox(over > 0 ? swapSuggestions() : [], over);
   const fill = b > 0 ? Math.min(1, est / b) : 0;
   paint(
     html`

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { type AppState, loadState, recipes, replaceState, STATE_KEY, state } from "../core/state";
 import { candidates } from "../planner/generator";
 import { memoryStore, useStore } from "../platform/store";
-import { swapSuggestions } from "./swaps";
+import { type SwapSuggestion, swapBox, swapSuggestions } from "./swaps";
 
 function setState(rec: Partial<AppState> & Record<string, unknown>): void {
   useStore(memoryStore({ [STATE_KEY]: JSON.stringify({ v: 3, prefs: { scalePortions: false }, ...rec }) }));
@@ -55,5 +55,19 @@ describe("cheaper swaps", () => {
     state.favs = [fav?.id ?? 0];
     const monday = swapSuggestions().find((s) => s.d === 0);
     expect(monday?.to.id).toBe(fav?.id);
+  });
+});
+
+describe("the swap box", () => {
+  const of = (...saves: number[]) => saves.map((save) => ({ save }) as SwapSuggestion);
+  it.each([
+    ["over by $1 with savings 5, 4, 3, 2: the minimum of three", of(5, 4, 3, 2), 1, 3, 12],
+    ["over by $30 with eight savings of 4: at most six", of(4, 4, 4, 4, 4, 4, 4, 4), 30, 6, 24],
+    ["over by $8 with 5, 4, 3, 2: three reach it", of(5, 4, 3, 2), 8, 3, 12],
+    ["over by $13 with 5, 4, 3, 2: all four", of(5, 4, 3, 2), 13, 4, 14],
+  ])("%s", (_label, list, over, rows, total) => {
+    const box = swapBox(list, over);
+    expect(box.rows).toHaveLength(rows);
+    expect(box.total).toBe(total);
   });
 });

@@ -34,3 +34,15 @@ export function swapSuggestions(): SwapSuggestion[] {
     .sort((a, b) => b.s.save - a.s.save || a.k - b.k)
     .map(({ s }) => s);
 }
+
+/** The swaps shown for an overrun: at most 6, stopping once 3 or more cover it. */
+export function swapBox(list: readonly SwapSuggestion[], over: number): { rows: SwapSuggestion[]; total: number } {
+  const rows: SwapSuggestion[] = [];
+  let total = 0;
+  for (const s of list) {
+    if (rows.length >= 6 || (total >= over && rows.length >= 3)) break;
+    rows.push(s);
+    total += s.save;
+  }
+  return { rows, total };
+}

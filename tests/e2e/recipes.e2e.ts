@@ -95,35 +95,28 @@ describe("recipe library", () => {
     await page.locator("#splash").waitFor({ state: "detached" });
     await openLibrary(page);
     await page.getByRole("button", { name: "Open Crispy Oven Chicken Thighs" }).click();
-    await sheet(page).locator(".step-chip", { hasText: "minutes" }).first().click();
-    assert.match(await toastText(page).innerText(), /^Timer started: /);
+    await sheet(page).getByRole("button", { name: "15 minutes" }).click();
+    assert.equal(await toastText(page).innerText(), "Timer started: 15 minutes");
 
     await sheet(page).getByRole("button", { name: "Cook mode" }).click();
     const cook = page.getByRole("dialog", { name: "Cook mode" });
     await cook.waitFor();
     assert.equal(await sheet(page).isVisible(), false);
-    assert.match(await cook.innerText(), /Step 1 of \d/);
+    assert.match(await cook.innerText(), /Step 1 of 5 · done at 165°F · 425°F/);
     assert.equal(await cook.getByRole("button", { name: "Previous" }).isDisabled(), true);
+    assert.equal(await page.locator("#cook-timer").isHidden(), true, "opening cook mode stops the sheet's timer");
 
-    await cook
-      .locator(".step-chip")
-      .first()
-      .waitFor({ state: "attached" })
-      .catch(() => {});
-    while ((await cook.getByRole("button", { name: "Done" }).count()) === 0) {
-      if ((await cook.locator(".step-chip", { hasText: "425°F" }).count()) > 0) break;
-      await cook.getByRole("button", { name: "Next step" }).click();
-    }
-    const temp = cook.locator(".step-chip", { hasText: "425°F" });
-    if ((await temp.count()) > 0) {
-      const chip = cook.locator(".step-chip", { hasText: /minute|hour/ });
-      if ((await chip.count()) > 0) await chip.first().click();
-      await temp.first().click();
-      assert.equal(await toastText(page).innerText(), "Target: 425°F");
-    }
-    while ((await cook.getByRole("button", { name: "Done" }).count()) === 0) {
-      await cook.getByRole("button", { name: "Next step" }).click();
-    }
+    for (let k = 0; k < 3; k++) await cook.getByRole("button", { name: "Next step" }).click();
+    await cook.getByRole("button", { name: "5–6 minutes" }).click();
+    assert.equal(await page.locator("#cook-timer").innerText(), "5–6 minutes · 06:00");
+    for (let k = 0; k < 3; k++) await cook.getByRole("button", { name: "Previous" }).click();
+    await cook.getByRole("button", { name: "425°F" }).click();
+    assert.equal(await toastText(page).innerText(), "Target: 425°F");
+    await page.clock.runFor(2000);
+    assert.equal(await page.locator("#cook-timer").innerText(), "5–6 minutes · 05:58");
+
+    for (let k = 0; k < 4; k++) await cook.getByRole("button", { name: "Next step" }).click();
+    assert.match(await cook.innerText(), /Step 5 of 5/);
     await cook.getByRole("button", { name: "Done" }).click();
     await cook.waitFor({ state: "hidden" });
     await context.close();

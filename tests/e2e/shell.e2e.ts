@@ -18,6 +18,10 @@ const litEntry = async (page: import("playwright-core").Page) =>
 describe("screen frame", () => {
   it("lights the right bottom-bar entry and sub-navigation for every screen", async () => {
     const { context, page } = await app.phone();
+    const errors: string[] = [];
+    page.on("console", (m) => {
+      if (m.type() === "error") errors.push(m.text());
+    });
     await open(page, app.url);
     assert.deepEqual(await litEntry(page), ["Home"]);
     assert.equal(await subnav(page).isHidden(), true);
@@ -63,6 +67,7 @@ describe("screen frame", () => {
     assert.equal(await subnav(page).isHidden(), true);
     await bottomBar(page).getByRole("button", { name: "Home" }).click();
     assert.equal(await profile.getAttribute("aria-current"), null);
+    assert.deepEqual(errors, [], "no script or policy errors on any screen");
     await context.close();
   });
 
@@ -98,6 +103,15 @@ describe("screen frame", () => {
     assert.equal(await sheet(page).isVisible(), true);
     await page.mouse.click(195, 20);
     await sheet(page).waitFor({ state: "hidden" });
+    await context.close();
+  });
+
+  it("hides the splash after its fade even when the logo is broken", async () => {
+    const { context, page } = await app.phone({ reducedMotion: false });
+    await page.route("**/img/logo.svg", (route) => route.fulfill({ status: 404, body: "" }));
+    await page.goto(app.url);
+    await page.locator("#splash.fading").waitFor({ state: "attached" });
+    await page.locator("#splash").waitFor({ state: "detached", timeout: 3000 });
     await context.close();
   });
 

@@ -42,6 +42,10 @@ function nameOf(id: number): string {
 async function openFresh(page: Page): Promise<string[]> {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
+  // Also catches Content-Security-Policy refusals, which the console reports as errors.
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(m.text());
+  });
   await page.goto(app.url);
   await page.getByText("Sunday").first().waitFor();
   return errors;
