@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { foodById, ingredientOf, LB_G, priceOf, unitWeight } from "./foods";
-import { lionFit, RECIPE_ROWS, TAVRIK_RECIPES, tierFor } from "./recipes";
+import { lionFit, RECIPE_ROWS, TAVRIK_RECIPES, TAVRIK_STYLES, tierFor } from "./recipes";
 import { TAVRIK_SUBS } from "./substitutions";
 
 const PANTRY_NAMES = ["Salt", "Chili powder", "Cinnamon"];
@@ -206,14 +206,7 @@ describe("shipped recipe catalog", () => {
   });
 
   it("gives every style recipes for every meal slot", () => {
-    for (const style of [
-      "Strict carnivore",
-      "Lion diet",
-      "Ketovore",
-      "Keto",
-      "Animal-based",
-      "Low-carb / meat-focused",
-    ]) {
+    for (const style of TAVRIK_STYLES) {
       for (const slot of ["breakfast", "lunch", "dinner", "snack"]) {
         expect(
           mains.some((r) => r.style.includes(style) && r.meals.includes(slot)),

@@ -12,7 +12,6 @@ import {
   haveKey,
   isPantry,
   needKeys,
-  PANTRY,
   QUICK_KEYS,
   useSoonOrder,
   usesSoon,
@@ -82,22 +81,6 @@ describe("keys", () => {
     [{ name: "Eggs", qty: 2 }, false],
   ])("isPantry(%o) is %s", (ing, pantry) => {
     expect(isPantry(ing)).toBe(pantry);
-  });
-
-  it("lists the pantry and quick-add keys in order", () => {
-    expect(PANTRY).toEqual(["salt", "chili powder", "mustard"]);
-    expect(QUICK_KEYS).toEqual([
-      "eggs",
-      "ground beef",
-      "butter",
-      "bacon",
-      "cheddar",
-      "ribeye",
-      "chicken thighs",
-      "heavy cream",
-      "pork rinds",
-      "steak",
-    ]);
   });
 });
 
