@@ -6,6 +6,7 @@ import { currentScreen, hideSplashWhenLoaded, onShow, show, watchThemeColor, wir
 import { hooks, loadState, replaceState, STATE_KEY } from "./core/state";
 import { scaleRepaints } from "./planner/portions";
 import { plannerHooks, renderPlan } from "./planner/screen";
+import { later } from "./platform/clock";
 import { onExternalChange } from "./platform/store";
 import { recipePhoto } from "./recipes/photos";
 
@@ -73,7 +74,11 @@ onShow("shopping", () => void shopping().then((m) => m.renderList()));
 onShow("budget", () => void shopping().then((m) => m.updateBudget()));
 onShow("profile", () => void targets().then((m) => m.fillTargets()));
 
-startup.paints.push(renderHome, renderPlan, dash);
+startup.paints.push(
+  { name: "home", paint: renderHome },
+  { name: "planner", paint: renderPlan },
+  { name: "dash", paint: dash },
+);
 startup.after.push(() => {
   // The other screens paint as soon as their code arrives, just after the first frame.
   void library().then((m) => m.renderRecipes());
@@ -89,8 +94,8 @@ function boot(): void {
   wireShell();
   watchThemeColor();
   const t0 = performance.now();
-  init();
-  performance.measure?.("tavrik:init", { start: t0, end: performance.now() });
+  init((next) => later(next, 0));
+  performance.measure?.("tavrik:init:first-task", { start: t0, end: performance.now() });
   show(currentScreen());
   hideSplashWhenLoaded();
 }
@@ -99,9 +104,9 @@ function boot(): void {
 onExternalChange(STATE_KEY, () => {
   replaceState(loadState());
   void library().then((m) => m.closeCookMode());
-  for (const paint of startup.paints) paint();
-  for (const step of startup.after) step();
+  init();
 });
 
+// Booting in a task of its own keeps the catalog build and the first paints from forming one long task.
 if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", boot, { once: true });
-else boot();
+else later(boot, 0);

@@ -329,10 +329,12 @@ export function deriveAll(list: readonly Recipe[]): void {
 function buildCatalog(): Recipe[] {
   const t0 = performance.now();
   const list = buildRecipes();
-  performance.measure?.("tavrik:catalog-rows", { start: t0, end: performance.now() });
+  const t1 = performance.now();
   deriveAll(list);
-  // Start-up cost is measured where it is paid; the benchmark reads this entry.
-  performance.measure?.("tavrik:catalog", { start: t0, end: performance.now() });
+  const t2 = performance.now();
+  // Start-up cost is measured where it is paid; the benchmark reads these entries.
+  performance.measure?.("tavrik:catalog-rows", { start: t0, end: t1 });
+  performance.measure?.("tavrik:catalog", { start: t0, end: t2 });
   return list;
 }
 

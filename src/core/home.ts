@@ -94,7 +94,7 @@ export function renderHome(): void {
         </button>
       </div>
       <button type="button" class="card featured" @click=${() => openFeaturedMeal(homeHooks.openRecipe ? featured.id : undefined)}>
-        ${photo ? html`<img class="featured-photo" src=${photo} alt=${featured.name} width="800" height="500" />` : nothing}
+        ${photo ? html`<img class="featured-photo" src=${photo} alt=${featured.name} width="800" height="500" fetchpriority="high" />` : nothing}
         <span class="featured-text">
           <span class="card-tag">TODAY'S FEATURED MEAL</span>
           <span class="card-title">${featured.name}</span>

@@ -107,15 +107,14 @@ function paintTabs(id: ScreenId): void {
 }
 
 export function show(id: ScreenId): void {
+  const changed = id !== current;
   current = id;
+  let shown: HTMLElement | undefined;
   for (const el of document.querySelectorAll<HTMLElement>(".screen")) {
     const on = el.dataset.screen === id;
     el.hidden = !on;
     el.classList.remove("fade-in");
-    if (on && ready) {
-      void el.offsetWidth;
-      el.classList.add("fade-in");
-    }
+    if (on) shown = el;
   }
   const lit = NAV_GROUP[id] ?? id;
   for (const b of document.querySelectorAll<HTMLElement>("#bottombar [data-target]")) {
@@ -135,6 +134,11 @@ export function show(id: ScreenId): void {
   const t0 = performance.now();
   for (const fn of repaints[id] ?? []) fn();
   performance.measure?.(`tavrik:paint:${id}`, { start: t0, end: performance.now() });
+  // Restarting the fade needs a layout; taken after the repaint, the frame does not lay out twice.
+  if (shown && ready && changed) {
+    void shown.offsetWidth;
+    shown.classList.add("fade-in");
+  }
   try {
     window.scrollTo({ top: 0, behavior: "smooth" });
   } catch {

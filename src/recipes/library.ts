@@ -1,7 +1,7 @@
 import { html } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import type { Recipe } from "../catalog/recipes";
-import { show, styleOptions } from "../core/shell";
+import { currentScreen, show, styleOptions } from "../core/shell";
 import { byId, isFav, recipes, save, state } from "../core/state";
 import { hay } from "../planner/generator";
 import { cancel, later } from "../platform/clock";
@@ -151,7 +151,8 @@ function select(key: FilterKey, label: string, choices: readonly Choice[]) {
   </label>`;
 }
 
-// The grid grows in slices so a full catalog never blocks a frame.
+// The grid grows in slices so a full catalog never blocks a frame, and only while it is on
+// screen: painted in the background at start-up it keeps its first slice.
 const FIRST_TILES = 24;
 const MORE_TILES = 36;
 let tileLimit = FIRST_TILES;
@@ -160,7 +161,7 @@ let growing: unknown;
 
 function growGrid(total: number): void {
   cancel(growing);
-  if (tileLimit >= total) return;
+  if (tileLimit >= total || currentScreen() !== "recipes") return;
   growing = later(() => {
     tileLimit += MORE_TILES;
     renderRecipes();

@@ -21,6 +21,16 @@ const count = (page: Page) => page.locator("#recipe-count").innerText();
 const tileNames = (page: Page) => page.locator(".recipe-grid .recipe-name").allInnerTexts();
 
 describe("recipe library", () => {
+  it("keeps its first slice of tiles while hidden and shows the whole catalog once opened", async () => {
+    const { context, page } = await app.phone();
+    await open(page, app.url);
+    await page.locator("#recipes-body .recipe-grid").waitFor({ state: "attached" });
+    assert.equal(await page.locator("#recipes-body .recipe-grid > *").count(), 24);
+    await openLibrary(page);
+    await page.waitForFunction(() => document.querySelectorAll("#recipes-body .recipe-grid > *").length === 169);
+    await context.close();
+  });
+
   it("counts, searches, filters by chip and shows the desserts", async () => {
     const { context, page } = await app.phone();
     await open(page, app.url);

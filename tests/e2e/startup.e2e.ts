@@ -77,6 +77,28 @@ describe("start-up", () => {
     await context.close();
   });
 
+  it("paints the first screen without moving anything already shown", async () => {
+    const { context, page } = await app.phone();
+    // A slow script, as on a phone network: the static page paints well before the app does.
+    await page.route("**/assets/*.js", async (route) => {
+      await new Promise((r) => setTimeout(r, 400));
+      await route.continue();
+    });
+    await page.addInitScript(() => {
+      const w = window as unknown as { shifts: number };
+      w.shifts = 0;
+      // Every shift counts: nothing is tapped here (touch emulation marks them all as after input).
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as (PerformanceEntry & { value: number })[]) w.shifts += e.value;
+      }).observe({ type: "layout-shift", buffered: true });
+    });
+    await openFresh(page);
+    await page.locator("#splash").waitFor({ state: "detached" });
+    await page.locator("#recipes-body .recipe-grid").waitFor({ state: "attached" });
+    assert.equal(await page.evaluate(() => (window as unknown as { shifts: number }).shifts), 0);
+    await context.close();
+  });
+
   it("migrates a version-1 record before the first paint", async () => {
     const { context, page } = await app.phone();
     await seed(
