@@ -174,7 +174,13 @@ if (!existsSync(lighthouse)) {
       break;
     }
     const report = JSON.parse(readFileSync(out, "utf8"));
-    scores.push(Math.round((report.categories.performance.score ?? 0) * 100));
+    const score = report.categories?.performance?.score;
+    if (typeof score !== "number") {
+      // A run Lighthouse could not score (it says why); the others still count.
+      console.log(`lighthouse: run ${run + 1} not scored (${report.runtimeError?.code ?? "no score"})`);
+      continue;
+    }
+    scores.push(Math.round(score * 100));
     for (const id of [
       "first-contentful-paint",
       "largest-contentful-paint",

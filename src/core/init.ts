@@ -16,15 +16,7 @@ export const startup = {
  * order, so no single task blocks input for long.
  */
 export function init(spread?: (next: () => void) => void): void {
-  if (state.plan === null) {
-    const t0 = performance.now();
-    buildPlan(state._legacy ?? null);
-    delete state._legacy;
-    save();
-    performance.measure?.("tavrik:init:plan", { start: t0, end: performance.now() });
-  }
-  markReady();
-  const steps = [...startup.paints.map(timed), ...startup.after];
+  const steps = [firstPlan, ...startup.paints.map(timed), ...startup.after];
   if (!spread) {
     for (const step of steps) step();
     return;
@@ -34,6 +26,18 @@ export function init(spread?: (next: () => void) => void): void {
     if (i + 1 < steps.length) spread(() => run(i + 1));
   };
   run(0);
+}
+
+/** A new user's first week, then the app counts as ready. */
+function firstPlan(): void {
+  if (state.plan === null) {
+    const t0 = performance.now();
+    buildPlan(state._legacy ?? null);
+    delete state._legacy;
+    save();
+    performance.measure?.("tavrik:init:plan", { start: t0, end: performance.now() });
+  }
+  markReady();
 }
 
 function timed({ name, paint }: { name: string; paint: () => void }): () => void {
