@@ -1,4 +1,4 @@
-import { resolve } from "node:path";
+import { basename, resolve } from "node:path";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 
@@ -7,16 +7,54 @@ function escapeHtml(value: string): string {
   return value.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;").replace(/"/g, "&quot;");
 }
 
-/** Fills the legal and support pages' placeholders from build settings. */
+const LEGAL_PAGES = [
+  ["privacy.html", "Privacy", "Privacy Policy"],
+  ["terms.html", "Terms", "Terms of Use"],
+  ["support.html", "Support", "Support"],
+] as const;
+
+/** The header the three legal and support pages share, with the page itself marked. */
+function legalHeader(page: string): string {
+  const links = LEGAL_PAGES.map(
+    ([href, label]) => `<li><a href="${href}"${href === page ? ' aria-current="page"' : ""}>${label}</a></li>`,
+  ).join("\n          ");
+  return `<header class="site-header">
+      <a class="brand" href="%TAVRIK_APP_URL%">
+        <img class="brand-mark" src="/icons/mark.svg" alt="" width="36" height="36" />
+        <span class="brand-name">TAVRIK</span><span class="visually-hidden">, back to the app</span>
+      </a>
+      <nav class="page-nav" aria-label="Legal and support pages">
+        <ul>
+          ${links}
+        </ul>
+        <a class="open-app" href="%TAVRIK_APP_URL%">Open the app</a>
+      </nav>
+    </header>`;
+}
+
+const LEGAL_FOOTER = `<footer class="site-footer">
+      <ul class="footer-links">
+        ${LEGAL_PAGES.map(([href, , title]) => `<li><a href="${href}">${title}</a></li>`).join("\n        ")}
+      </ul>
+      <p><span class="footer-name">TAVRIK</span> · Meat-first meals, planned.</p>
+      <p>Contact: <a href="mailto:%TAVRIK_CONTACT_EMAIL%">%TAVRIK_CONTACT_EMAIL%</a></p>
+    </footer>`;
+
+/** Puts the shared header and footer into the legal and support pages and fills their build settings. */
 function tavrikHtmlSettings(): Plugin {
   return {
     name: "tavrik-html-settings",
     transformIndexHtml: {
       order: "pre",
-      handler(html) {
+      handler(html, ctx) {
+        const page = basename(ctx.filename);
         const email = escapeHtml(process.env.TAVRIK_CONTACT_EMAIL || "support@tavrik.app");
         const appUrl = escapeHtml(process.env.TAVRIK_APP_URL || "/");
-        return html.replaceAll("%TAVRIK_CONTACT_EMAIL%", email).replaceAll("%TAVRIK_APP_URL%", appUrl);
+        return html
+          .replace("<!-- legal:header -->", legalHeader(page))
+          .replace("<!-- legal:footer -->", LEGAL_FOOTER)
+          .replaceAll("%TAVRIK_CONTACT_EMAIL%", email)
+          .replaceAll("%TAVRIK_APP_URL%", appUrl);
       },
     },
   };
