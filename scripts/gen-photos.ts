@@ -6,6 +6,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import sharp from "sharp";
 import { type Recipe, TAVRIK_RECIPES } from "../src/catalog/recipes";
+import { seeded } from "../src/platform/random";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const PHOTO_DIR = join(ROOT, "public/img/photos");
@@ -223,16 +224,9 @@ function f(n: number): string {
   return String(Math.round(n * 10) / 10);
 }
 
-// Small seeded generator so every id gets its own, repeatable layout.
+// The app's seeded generator; every id gets its own, repeatable layout.
 function rng(seed: number): () => number {
-  let a = (seed * 2654435761) >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  return seeded((seed * 2654435761) >>> 0);
 }
 
 function hashString(s: string): number {
