@@ -229,6 +229,13 @@ export function donenessTemp(text: string): number | undefined {
   return last ?? inRange;
 }
 
+const TIPS_PREFIX = /^tips?:\s*/i;
+
+/** The advice of a "Tip:" or "Tips:" line without its prefix; undefined for any other step. */
+export function tipsText(step: string | undefined): string | undefined {
+  return step !== undefined && TIPS_PREFIX.test(step) ? step.replace(TIPS_PREFIX, "") : undefined;
+}
+
 function has(text: string, words: readonly string[]): boolean {
   return words.some((w) => text.includes(w));
 }
@@ -264,10 +271,10 @@ export function derive(rec: Recipe): void {
     rec.style.push("Keto");
   }
 
-  const last = rec.steps[rec.steps.length - 1];
-  if (last !== undefined && /^tips?:/i.test(last)) {
+  const tips = tipsText(rec.steps[rec.steps.length - 1]);
+  if (tips !== undefined) {
     rec.steps.pop();
-    rec.tips = last.replace(/^tips?:\s*/i, "");
+    rec.tips = tips;
   }
 
   const method = `${rec.name} ${rec.steps.join(" ")}`.toLowerCase();

@@ -193,7 +193,7 @@ function isReturning(s: Rec, storedPlan: unknown): boolean {
 
 function markSeen(s: Rec, storedPlan: unknown): void {
   const onboard = s.onboard as Rec;
-  if (onboard.seen === false || !onboard.seen) {
+  if (!onboard.seen) {
     onboard.seen = true;
     if (isReturning(s, storedPlan)) onboard.done = true;
   }
@@ -329,6 +329,11 @@ export function save(): void {
 
 export function byId(id: unknown): Recipe {
   return RECIPE_BY_ID.get(Number(id)) ?? (recipes[0] as Recipe);
+}
+
+/** People the plan feeds: the profile's household, at least 1. */
+export function householdSize(): number {
+  return Math.max(1, Number(state.profile?.household) || 0);
 }
 
 export function isFav(id: unknown): boolean {

@@ -1,6 +1,6 @@
 import type { Recipe } from "../catalog/recipes";
 import type { PlanDay, PlanMeal } from "../core/state";
-import { byId, isFav, recipes, state } from "../core/state";
+import { byId, householdSize, isFav, recipes, state } from "../core/state";
 import { random } from "../platform/random";
 
 export interface PlanEntry {
@@ -102,7 +102,7 @@ export function weightOf(r: Recipe, used: ReadonlyMap<number, number>, target: n
 }
 
 export function targetPerServing(): number {
-  const household = Math.max(1, Number(state.profile.household) || 0);
+  const household = householdSize();
   return state.budget / household / 7 / slotsFor(state.profile.mealsPerDay).length;
 }
 

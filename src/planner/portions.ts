@@ -1,5 +1,5 @@
 import type { Macro, Recipe } from "../catalog/recipes";
-import { byId, save, state } from "../core/state";
+import { byId, householdSize, save, state } from "../core/state";
 import { calcTargets } from "../tracker/targets";
 import { planMeals } from "./generator";
 
@@ -44,9 +44,14 @@ export function portionScale(d: number): number {
   return scaleFactor(P, K, calcTargets());
 }
 
-export function mealCost(r: Recipe, d: number): number {
+/** One serving's cost at portion factor `s`; callers pricing many meals of a day take the factor once. */
+export function scaledCost(r: Recipe, s: number): number {
   const cost = typeof r.cost === "number" && !Number.isNaN(r.cost) ? r.cost : 0;
-  return cost * portionScale(d);
+  return cost * s;
+}
+
+export function mealCost(r: Recipe, d: number): number {
+  return scaledCost(r, portionScale(d));
 }
 
 export function scaleMacro(macro: Partial<Macro> | undefined, s: number): ScaledMacro {
@@ -65,8 +70,9 @@ export function mealMacro(r: Recipe, d: number): ScaledMacro {
 
 export function planCost(): number {
   if (!state.plan) return 0;
-  const household = Math.max(1, Number(state.profile.household) || 0);
-  return planMeals().reduce((sum, e) => sum + mealCost(e.r, e.d), 0) * household;
+  const household = householdSize();
+  const factors = state.plan.map((_, d) => portionScale(d));
+  return planMeals().reduce((sum, e) => sum + scaledCost(e.r, factors[e.d] ?? 1), 0) * household;
 }
 
 export const SCALE_ON_TEXT = "Portions now follow your protein and calorie targets.";

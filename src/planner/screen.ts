@@ -7,7 +7,7 @@ import { calcTargets } from "../tracker/targets";
 import { paint } from "../ui/paint";
 import { toast } from "../ui/toast";
 import { buildPlan, candidates, days, hay, pick, planMeals, targetPerServing } from "./generator";
-import { mealCost, mealMacro, planCost, portionScale, scaleOn, toggleScale } from "./portions";
+import { planCost, portionScale, scaledCost, scaleMacro, scaleOn, toggleScale } from "./portions";
 
 /** Later screens hook in here: the home screen, the budget check, the ready-made weeks. */
 export const plannerHooks: {
@@ -130,6 +130,7 @@ export function openSwap(d: number, i: number): void {
   const m = mealAt(d, i);
   if (!m) return;
   swapFilter = "";
+  const s = portionScale(d);
   const options = candidates(m.type)
     .map((r, k) => ({ r, k, fav: isFav(r.id) }))
     .sort((a, b) => Number(b.fav) - Number(a.fav) || a.r.cost - b.r.cost || a.k - b.k);
@@ -161,7 +162,7 @@ export function openSwap(d: number, i: number): void {
       </button>
       <ul id="swap-options" class="swap-list">
         ${options.map(({ r, fav }) => {
-          const mm = mealMacro(r, d);
+          const mm = scaleMacro(r.macro, s);
           const currentOne = r.id === Number(m.id);
           return html`<li data-hay=${hay(r)}>
             <button
@@ -174,7 +175,7 @@ export function openSwap(d: number, i: number): void {
                 <span class="swap-name">${r.emoji} ${r.name}${fav ? html` <span class="fav-mark">♥</span>` : nothing}</span>
                 <span class="meta">${r.time} min • ${mm.kcal} kcal • P ${mm.p} g • F ${mm.f} g</span>
               </span>
-              <span class="swap-cost num">${money(mealCost(r, d))}</span>
+              <span class="swap-cost num">${money(scaledCost(r, s))}</span>
             </button>
           </li>`;
         })}
@@ -206,7 +207,7 @@ export function dayCard(d: number, compact = false): TemplateResult {
   const s = portionScale(d);
   const rows = (day?.meals ?? []).map((m, i) => {
     const r = byId(m.id);
-    return { m, i, r, mm: mealMacro(r, d), cost: mealCost(r, d) };
+    return { m, i, r, mm: scaleMacro(r.macro, s), cost: scaledCost(r, s) };
   });
   const cost = rows.reduce((a, x) => a + x.cost, 0);
   const kcal = rows.reduce((a, x) => a + x.mm.kcal, 0);

@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from "lit-html";
-import type { Ingredient, Recipe } from "../catalog/recipes";
+import { type Ingredient, type Recipe, tipsText } from "../catalog/recipes";
 import { closeSheet, openSheet } from "../core/shell";
 import { byId, isFav, money } from "../core/state";
 import { fmtQty } from "../shopping/list";
@@ -56,10 +56,10 @@ export function stepHtml(text: string): TemplateResult {
 export function stepsAndTips(r: Recipe): { steps: string[]; tips?: string } {
   const steps = [...r.steps];
   let tips = r.tips;
-  const last = steps[steps.length - 1];
-  if (last !== undefined && /^tips?:/i.test(last)) {
+  const left = tipsText(steps[steps.length - 1]);
+  if (left !== undefined) {
     steps.pop();
-    if (!tips) tips = last.replace(/^tips?:\s*/i, "");
+    if (!tips) tips = left;
   }
   return tips === undefined ? { steps } : { steps, tips };
 }

@@ -2,7 +2,7 @@ import { html } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import type { Recipe } from "../catalog/recipes";
 import { currentScreen, show, styleOptions } from "../core/shell";
-import { byId, isFav, recipes, save, state } from "../core/state";
+import { byId, householdSize, isFav, recipes, save, state } from "../core/state";
 import { hay } from "../planner/generator";
 import { cancel, later } from "../platform/clock";
 import { recipeLineText } from "../shopping/list";
@@ -90,9 +90,20 @@ export function fillRecipeFilters(): void {
   proteinChoices = [["Any protein", ""], ...proteins.map((p) => [p, p] as const)];
 }
 
+// Catalog records never change while the app runs, so each one's search text is built once.
+const searchTexts = new WeakMap<Recipe, string>();
+function searchText(r: Recipe): string {
+  let text = searchTexts.get(r);
+  if (text === undefined) {
+    text = `${r.name} ${r.desc} ${hay(r)}`.toLowerCase();
+    searchTexts.set(r, text);
+  }
+  return text;
+}
+
 export function passes(r: Recipe, f: typeof filters = filters): boolean {
   const q = f.search.toLowerCase().trim();
-  if (q && !`${r.name} ${r.desc} ${hay(r)}`.toLowerCase().includes(q)) return false;
+  if (q && !searchText(r).includes(q)) return false;
   if (f.style && !r.style.includes(String(f.style))) return false;
   if (f.meal && !r.meals.includes(String(f.meal))) return false;
   if (f.protein && r.protein !== f.protein) return false;
@@ -245,7 +256,7 @@ export function openDesserts(): void {
 
 export function addRecipe(id: number): void {
   const r = byId(id);
-  const household = Math.max(1, Number(state.profile.household) || 0);
+  const household = householdSize();
   for (const ing of r.ingredients) {
     if (ing.qty) state.extras.push({ name: recipeLineText(ing, household, r.name), done: false });
   }

@@ -1,6 +1,6 @@
 import { html, noChange, nothing } from "lit-html";
 import { live } from "lit-html/directives/live.js";
-import { byId, money, PRICE_DISCLAIMER, persistState, save, state } from "../core/state";
+import { byId, householdSize, money, PRICE_DISCLAIMER, persistState, save, state } from "../core/state";
 import { days, planMeals } from "../planner/generator";
 import { planCost } from "../planner/portions";
 import { paint } from "../ui/paint";
@@ -31,7 +31,7 @@ function paintBudget(b: number, fromField: boolean): void {
   const root = document.getElementById("budget-body");
   if (!root) return;
   const est = planCost();
-  const household = Math.max(1, Number(state.profile.household) || 0);
+  const household = householdSize();
   const servings = planMeals().length * household;
   const over = est - b;
   const message =

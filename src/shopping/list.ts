@@ -1,7 +1,7 @@
 import { foodById, ingredientOf, LB_G, priceOf, unitWeight } from "../catalog/foods";
 import type { Ingredient } from "../catalog/recipes";
 import { shortNum } from "../core/num";
-import { money, state } from "../core/state";
+import { householdSize, money, state } from "../core/state";
 import { type PlanEntry, planMeals } from "../planner/generator";
 import { portionScale } from "../planner/portions";
 
@@ -26,10 +26,6 @@ export interface PriceEstimate {
 
 export const SHOP_GROUPS = ["Beef", "Pork", "Poultry", "Seafood", "Eggs", "Dairy", "Other"] as const;
 export type ShopGroup = (typeof SHOP_GROUPS)[number];
-
-function householdSize(): number {
-  return Math.max(1, Number(state.profile?.household) || 0);
-}
 
 /** The visible lines of the plan, in order of first appearance. `entries` defaults to the live plan. */
 export function buildList(entries: readonly PlanEntry[] = planMeals()): ShopLine[] {

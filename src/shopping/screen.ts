@@ -1,6 +1,6 @@
 import { html, nothing } from "lit-html";
 import { show } from "../core/shell";
-import { money, save, state } from "../core/state";
+import { householdSize, money, save, state } from "../core/state";
 import { planCost } from "../planner/portions";
 import { copyText } from "../platform/clipboard";
 import { later } from "../platform/clock";
@@ -137,7 +137,7 @@ export function renderList(): void {
   const n = lines.length + state.extras.length;
   const d = lines.filter((l) => state.checked[l.key]).length + state.extras.filter((x) => x.done).length;
   const estimates = lines.map((l) => itemPrice(l)?.est).filter((e): e is number => typeof e === "number");
-  const household = Math.max(1, Number(state.profile.household) || 0);
+  const household = householdSize();
   let summary = `${d} of ${n} checked • plan for ${household} person(s)`;
   if (estimates.length) summary += ` • item prices ${money(estimates.reduce((a, b) => a + b, 0))}`;
   const groups = SHOP_GROUPS.map((g) => ({ g, items: sortLines(lines.filter((l) => shopGroup(l) === g)) })).filter(

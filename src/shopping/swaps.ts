@@ -1,7 +1,7 @@
 import type { Recipe } from "../catalog/recipes";
-import { isFav, state } from "../core/state";
+import { householdSize, isFav } from "../core/state";
 import { candidates, planMeals } from "../planner/generator";
-import { mealCost } from "../planner/portions";
+import { portionScale, scaledCost } from "../planner/portions";
 
 export interface SwapSuggestion {
   d: number;
@@ -14,11 +14,12 @@ export interface SwapSuggestion {
 
 /** One cheaper option per unlocked meal, best saving first. */
 export function swapSuggestions(): SwapSuggestion[] {
-  const household = Math.max(1, Number(state.profile.household) || 0);
+  const household = householdSize();
   const out: SwapSuggestion[] = [];
   for (const { d, i, m, r } of planMeals()) {
     if (m.locked) continue;
-    const cost = (x: Recipe) => mealCost(x, d);
+    const s = portionScale(d);
+    const cost = (x: Recipe) => scaledCost(x, s);
     const current = cost(r);
     const kept = candidates(m.type)
       .map((x, k) => ({ x, k, c: cost(x), fav: isFav(x.id) }))
