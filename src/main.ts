@@ -2,7 +2,7 @@
 // (state imports them), then the record is loaded before anything paints.
 import { homeHooks, renderHome, updateDash } from "./core/home";
 import { init, startup } from "./core/init";
-import { currentScreen, hideSplashWhenLoaded, onShow, show, watchThemeColor, wireShell } from "./core/shell";
+import { currentScreen, hideSplashWhenLoaded, markCurrent, onShow, watchThemeColor, wireShell } from "./core/shell";
 import { hooks, loadState, replaceState, STATE_KEY } from "./core/state";
 import { scaleRepaints } from "./planner/portions";
 import { plannerHooks, renderPlan } from "./planner/screen";
@@ -93,10 +93,10 @@ startup.after.push(() => {
 function boot(): void {
   wireShell();
   watchThemeColor();
+  markCurrent(currentScreen());
   const t0 = performance.now();
   init((next) => later(next, 0));
   performance.measure?.("tavrik:init:first-task", { start: t0, end: performance.now() });
-  show(currentScreen());
   hideSplashWhenLoaded();
 }
 

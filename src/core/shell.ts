@@ -108,6 +108,27 @@ function paintTabs(id: ScreenId): void {
 
 export function show(id: ScreenId): void {
   const changed = id !== current;
+  const shown = markCurrent(id);
+  const t0 = performance.now();
+  for (const fn of repaints[id] ?? []) fn();
+  performance.measure?.(`tavrik:paint:${id}`, { start: t0, end: performance.now() });
+  // Restarting the fade needs a layout; taken after the repaint, the frame does not lay out twice.
+  if (shown && ready && changed) {
+    void shown.offsetWidth;
+    shown.classList.add("fade-in");
+  }
+  try {
+    window.scrollTo({ top: 0, behavior: "smooth" });
+  } catch {
+    window.scrollTo(0, 0);
+  }
+}
+
+/**
+ * Makes `id` the displayed screen and lights its navigation, without repainting it;
+ * start-up uses this alone, since its own paints follow. Returns the screen's element.
+ */
+export function markCurrent(id: ScreenId): HTMLElement | undefined {
   current = id;
   let shown: HTMLElement | undefined;
   for (const el of document.querySelectorAll<HTMLElement>(".screen")) {
@@ -131,19 +152,7 @@ export function show(id: ScreenId): void {
     else profileBtn.removeAttribute("aria-current");
   }
   paintSubnav(id);
-  const t0 = performance.now();
-  for (const fn of repaints[id] ?? []) fn();
-  performance.measure?.(`tavrik:paint:${id}`, { start: t0, end: performance.now() });
-  // Restarting the fade needs a layout; taken after the repaint, the frame does not lay out twice.
-  if (shown && ready && changed) {
-    void shown.offsetWidth;
-    shown.classList.add("fade-in");
-  }
-  try {
-    window.scrollTo({ top: 0, behavior: "smooth" });
-  } catch {
-    window.scrollTo(0, 0);
-  }
+  return shown;
 }
 
 /** Hooks run before the sheet closes (the feedback form keeps its draft through one). */
