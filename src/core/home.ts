@@ -105,7 +105,7 @@ export function renderHome(): void {
         <h2>Your week, at a glance</h2>
         <p class="meta">${state.profile.style} • ${slots} meal(s) a day. Tap Meal planner to customize.</p>
         <div class="row-between wrap">
-          <p class="meta num">Est. plan: ${cost > 0 ? money(cost) : "See plan for an estimate"} • budget ${money(state.budget || 100)}</p>
+          <p class="meta num">${cost > 0 ? `${money(cost)} est. plan vs ${money(state.budget || 100)}` : "See plan for an estimate"}</p>
           <button type="button" class="btn btn-primary btn-sm" @click=${() => show("planner")}>Start my meal plan</button>
         </div>
       </div>
