@@ -1,14 +1,51 @@
 import { buildPlan } from "../planner/generator";
-import { markReady } from "./shell";
+import { report } from "../platform/dom";
+import { measure, stamp } from "../platform/perf";
+import { preloadCommands } from "./commands";
+import { loadScreen, markReady, paintScreen, type ScreenId } from "./shell";
 import { save, state } from "./state";
 
-/** What start-up paints and starts; each module of the build registers its own steps. */
-export const startup = {
-  /** Pickers and screen paints, in start-up order; the name labels the start-up measure. */
-  paints: [] as { name: string; paint: () => void }[],
-  /** Later subsystems' start hooks (tracker, habits, sync), in order. */
-  after: [] as (() => void)[],
-};
+// Start-up paints in the app's order; screens whose code is not here yet paint when it arrives.
+const FIRST_PAINTS: readonly ScreenId[] = ["home", "planner"];
+const LATER_PAINTS: readonly ScreenId[] = ["profile", "recipes", "shopping", "budget"];
+
+/** A new user's first week, then the app counts as ready. */
+function firstPlan(): void {
+  if (state.plan === null) {
+    const t0 = stamp();
+    state.plan = buildPlan(state, state._legacy ?? null);
+    state.checked = {};
+    state.hidden = {};
+    delete state._legacy;
+    save();
+    measure("tavrik:init:plan", t0);
+  }
+  markReady();
+}
+
+function painted(id: ScreenId): () => void {
+  return () => {
+    const t0 = stamp();
+    paintScreen(id);
+    measure(`tavrik:init:${id}`, t0);
+  };
+}
+
+function laterScreens(): void {
+  for (const id of LATER_PAINTS) void loadScreen(id).then((s) => s && paintScreen(id));
+  void preloadCommands();
+}
+
+/** Each step stands alone: a throw is reported and the next step still runs. */
+function guarded(step: () => void, name: string): () => void {
+  return () => {
+    try {
+      step();
+    } catch (e) {
+      report(`start-up step ${name}`, e);
+    }
+  };
+}
 
 /**
  * Runs once the page exists, and again in full after a data import; safe to repeat.
@@ -16,7 +53,11 @@ export const startup = {
  * order, so no single task blocks input for long.
  */
 export function init(spread?: (next: () => void) => void): void {
-  const steps = [firstPlan, ...startup.paints.map(timed), ...startup.after];
+  const steps = [
+    guarded(firstPlan, "plan"),
+    ...FIRST_PAINTS.map((id) => guarded(painted(id), id)),
+    guarded(laterScreens, "screens"),
+  ];
   if (!spread) {
     for (const step of steps) step();
     return;
@@ -26,24 +67,4 @@ export function init(spread?: (next: () => void) => void): void {
     if (i + 1 < steps.length) spread(() => run(i + 1));
   };
   run(0);
-}
-
-/** A new user's first week, then the app counts as ready. */
-function firstPlan(): void {
-  if (state.plan === null) {
-    const t0 = performance.now();
-    buildPlan(state._legacy ?? null);
-    delete state._legacy;
-    save();
-    performance.measure?.("tavrik:init:plan", { start: t0, end: performance.now() });
-  }
-  markReady();
-}
-
-function timed({ name, paint }: { name: string; paint: () => void }): () => void {
-  return () => {
-    const t0 = performance.now();
-    paint();
-    performance.measure?.(`tavrik:init:${name}`, { start: t0, end: performance.now() });
-  };
 }

@@ -15,3 +15,8 @@ export function num(v: unknown): number {
 export function shortNum(x: number): string {
   return String(Number(x.toPrecision(12)));
 }
+
+/** Whole cents, rounded as `money` shows them, so comparisons of prices never turn on float noise. */
+export function cents(x: number): number {
+  return Math.sign(x) * Math.round(Number((Math.abs(x) * 100).toPrecision(12)));
+}

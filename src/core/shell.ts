@@ -1,6 +1,21 @@
 import { html, render, type TemplateResult } from "lit-html";
-import { later } from "../platform/clock";
-import { STYLES } from "./state";
+import { later, soon } from "../platform/clock";
+import {
+  activeElement,
+  all,
+  el,
+  keepThemeColor,
+  onBeforePrint,
+  reducedMotion,
+  report,
+  scrollToTop,
+  setBodyClass,
+  whenPageLoaded,
+} from "../platform/dom";
+import { measure, stamp } from "../platform/perf";
+import { paint } from "../ui/paint";
+import { SCREEN_LOADERS } from "./screens";
+import { type AppState, STYLES, state } from "./state";
 
 export type ScreenId =
   "home" | "tracker" | "planner" | "recipes" | "shopping" | "budget" | "fridge" | "eatout" | "learn" | "profile";
@@ -48,13 +63,67 @@ const GROUP_OF: Partial<Record<ScreenId, readonly [string, ScreenId][]>> = {
   learn: RECIPES_GROUP,
 };
 
-/** Each screen's repaint on show; owners register theirs, absent ones leave the static content. */
-export const repaints: Partial<Record<ScreenId, (() => void)[]>> = {};
+/** One screen of the app: how it paints from the record, and what runs when it becomes current. */
+export interface Screen {
+  id: ScreenId;
+  render(s: AppState): TemplateResult;
+  /** Runs each time the screen is shown, before it paints. */
+  onShow?(s: AppState): void;
+  /** Runs after each paint of the screen (the planner's budget check writes here). */
+  painted?(s: AppState): void;
+}
 
-export function onShow(id: ScreenId, fn: () => void): void {
-  const list = repaints[id] ?? [];
-  list.push(fn);
-  repaints[id] = list;
+const loaded = new Map<ScreenId, Screen>();
+const loading = new Map<ScreenId, Promise<Screen | undefined>>();
+
+/** The screen's descriptor, loading its module once; undefined for a screen not in this build. */
+export function loadScreen(id: ScreenId): Promise<Screen | undefined> {
+  const have = loaded.get(id);
+  if (have) return Promise.resolve(have);
+  let p = loading.get(id);
+  if (!p) {
+    const load = SCREEN_LOADERS[id];
+    p = load
+      ? load().then(
+          (screen) => {
+            loaded.set(id, screen);
+            return screen;
+          },
+          (e: unknown) => {
+            loading.delete(id);
+            report(`loading the ${id} screen`, e);
+            return undefined;
+          },
+        )
+      : Promise.resolve(undefined);
+    loading.set(id, p);
+  }
+  return p;
+}
+
+/** Paints one screen now if its code is here, else as soon as it arrives. A throw stays inside it. */
+export function paintScreen(id: ScreenId): void {
+  const screen = loaded.get(id);
+  if (!screen) {
+    void loadScreen(id).then((s) => {
+      if (s) paintLoaded(s);
+    });
+    return;
+  }
+  paintLoaded(screen);
+}
+
+function paintLoaded(screen: Screen): void {
+  const root = el(`${screen.id}-body`);
+  if (!root) return;
+  const t0 = stamp();
+  try {
+    paint(screen.render(state), root);
+    screen.painted?.(state);
+  } catch (e) {
+    report(`painting the ${screen.id} screen`, e);
+  }
+  measure(`tavrik:paint:${screen.id}`, t0);
 }
 
 let current: ScreenId = "home";
@@ -67,12 +136,16 @@ export function currentScreen(): ScreenId {
 /** From now on a screen that becomes current fades in. */
 export function markReady(): void {
   ready = true;
+  // A screen animates each time it goes from hidden to shown, so no layout is forced to restart it.
+  if (!reducedMotion()) setBodyClass("screens-fade", true);
 }
 
-const $ = (id: string) => (typeof document === "undefined" ? null : document.getElementById(id));
+export function isReady(): boolean {
+  return ready;
+}
 
 export function paintSubnav(id: ScreenId): void {
-  const nav = $("subnav");
+  const nav = el("subnav");
   if (!nav) return;
   const group = GROUP_OF[id];
   if (!group) {
@@ -93,7 +166,7 @@ export function paintSubnav(id: ScreenId): void {
 }
 
 function paintTabs(id: ScreenId): void {
-  const tabs = $("tabs");
+  const tabs = el("tabs");
   if (!tabs) return;
   render(
     html`${SCREENS.map(
@@ -106,83 +179,117 @@ function paintTabs(id: ScreenId): void {
   );
 }
 
+/** Makes `id` current and paints it at once, so the tap's next frame shows it. */
 export function show(id: ScreenId): void {
-  const changed = id !== current;
-  const shown = markCurrent(id);
-  const t0 = performance.now();
-  for (const fn of repaints[id] ?? []) fn();
-  performance.measure?.(`tavrik:paint:${id}`, { start: t0, end: performance.now() });
-  // Restarting the fade needs a layout; taken after the repaint, the frame does not lay out twice.
-  if (shown && ready && changed) {
-    void shown.offsetWidth;
-    shown.classList.add("fade-in");
-  }
+  markCurrent(id);
+  const screen = loaded.get(id);
   try {
-    window.scrollTo({ top: 0, behavior: "smooth" });
-  } catch {
-    window.scrollTo(0, 0);
+    screen?.onShow?.(state);
+  } catch (e) {
+    report(`showing the ${id} screen`, e);
   }
+  paintScreen(id);
+  scrollToTop();
 }
 
 /**
  * Makes `id` the displayed screen and lights its navigation, without repainting it;
- * start-up uses this alone, since its own paints follow. Returns the screen's element.
+ * start-up uses this alone, since its own paints follow.
  */
-export function markCurrent(id: ScreenId): HTMLElement | undefined {
+export function markCurrent(id: ScreenId): void {
   current = id;
-  let shown: HTMLElement | undefined;
-  for (const el of document.querySelectorAll<HTMLElement>(".screen")) {
-    const on = el.dataset.screen === id;
-    el.hidden = !on;
-    el.classList.remove("fade-in");
-    if (on) shown = el;
-  }
+  for (const s of all(".screen")) s.hidden = s.dataset.screen !== id;
   const lit = NAV_GROUP[id] ?? id;
-  for (const b of document.querySelectorAll<HTMLElement>("#bottombar [data-target]")) {
+  for (const b of all("#bottombar [data-target]")) {
     const on = b.dataset.target === lit;
     b.classList.toggle("lit", on);
     if (on) b.setAttribute("aria-current", "page");
     else b.removeAttribute("aria-current");
   }
   paintTabs(id);
-  const profileBtn = $("profile-btn");
+  const profileBtn = el("profile-btn");
   if (profileBtn) {
     profileBtn.classList.toggle("lit", id === "profile");
     if (id === "profile") profileBtn.setAttribute("aria-current", "page");
     else profileBtn.removeAttribute("aria-current");
   }
   paintSubnav(id);
-  return shown;
 }
 
-/** Hooks run before the sheet closes (the feedback form keeps its draft through one). */
-export const sheetCloseHooks: (() => void)[] = [];
+// The open sheet and full-screen layers paint from the record like screens, so a change shows in them too.
+type View = () => TemplateResult;
+let sheetView: View | undefined;
+let sheetOpener: Element | null = null;
+const layerViews = new Map<string, View>();
 
-export function openSheet(content: TemplateResult): void {
-  const body = $("sheet-body");
-  const backdrop = $("sheet-backdrop");
-  if (!body || !backdrop) return;
-  render(content, body);
+function paintView(where: string, view: View, root: HTMLElement | null): void {
+  if (!root) return;
+  try {
+    render(view(), root);
+  } catch (e) {
+    report(`painting the ${where}`, e);
+  }
+}
+
+/** Fills and opens the one sheet; `view` repaints it after every change while it is open. */
+export function openSheet(view: View): void {
+  const backdrop = el("sheet-backdrop");
+  if (!backdrop) return;
+  if (backdrop.hidden) sheetOpener = activeElement();
+  sheetView = view;
+  paintView("sheet", view, el("sheet-body"));
   backdrop.hidden = false;
-  const sheet = $("sheet");
+  const sheet = el("sheet");
   sheet?.scrollTo?.(0, 0);
   sheet?.focus({ preventScroll: true });
 }
 
-/** Replaces the open sheet's content without reopening it. */
-export function replaceSheet(content: TemplateResult): void {
-  const body = $("sheet-body");
-  if (body) render(content, body);
-}
-
 export function closeSheet(): void {
-  for (const fn of sheetCloseHooks) fn();
-  const backdrop = $("sheet-backdrop");
+  const backdrop = el("sheet-backdrop");
+  const wasOpen = backdrop?.hidden === false;
+  sheetView = undefined;
   if (backdrop) backdrop.hidden = true;
+  if (wasOpen && sheetOpener instanceof HTMLElement && sheetOpener.isConnected) sheetOpener.focus();
+  sheetOpener = null;
 }
 
 export function sheetOpen(): boolean {
-  return $("sheet-backdrop")?.hidden === false;
+  return el("sheet-backdrop")?.hidden === false;
+}
+
+/** Shows a full-screen layer (cook mode) painted by `view`, kept current by every repaint. */
+export function openLayer(id: string, view: View): void {
+  const root = el(id);
+  if (!root) return;
+  layerViews.set(id, view);
+  paintView(id, view, root);
+  root.hidden = false;
+}
+
+export function closeLayer(id: string): void {
+  layerViews.delete(id);
+  const root = el(id);
+  if (root) root.hidden = true;
+}
+
+let repaintAsked = false;
+
+/** Asks for one repaint of everything on view when the current task ends, before the next frame; more asks in the same task add nothing. */
+export function requestRepaint(): void {
+  if (repaintAsked) return;
+  repaintAsked = true;
+  soon(repaintNow);
+}
+
+/** Repaints what is on view: the current screen, the header, the open sheet and any layer. */
+export function repaintNow(): void {
+  repaintAsked = false;
+  markCurrent(current);
+  paintScreen(current);
+  // Printing shows the shopping list whatever screen is current, so it never goes stale.
+  if (current !== "shopping" && loaded.has("shopping")) paintScreen("shopping");
+  if (sheetView && sheetOpen()) paintView("sheet", sheetView, el("sheet-body"));
+  for (const [id, view] of layerViews) paintView(id, view, el(id));
 }
 
 export function styleOptions(): { label: string; value: string }[] {
@@ -190,49 +297,17 @@ export function styleOptions(): { label: string; value: string }[] {
 }
 
 const THEME = "#080808";
-let fixingTheme = false;
 
-/** Keeps every theme-colour declaration at the app's colour, whatever else changes them. */
 export function watchThemeColor(): void {
-  const fix = () => {
-    if (fixingTheme) return;
-    fixingTheme = true;
-    try {
-      const metas = document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]');
-      if (!metas.length) {
-        const m = document.createElement("meta");
-        m.name = "theme-color";
-        m.content = THEME;
-        document.head.append(m);
-      }
-      for (const m of metas) if (m.content !== THEME) m.content = THEME;
-    } finally {
-      fixingTheme = false;
-    }
-  };
-  fix();
-  new MutationObserver(fix).observe(document.head, {
-    childList: true,
-    subtree: true,
-    attributes: true,
-    attributeFilter: ["content", "name"],
-  });
-}
-
-function reducedMotion(): boolean {
-  return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
+  keepThemeColor(THEME);
 }
 
 let splashHidden = false;
 
 /** Hides the splash once the page and its logo have loaded (a broken logo still hides it). */
 export function hideSplashWhenLoaded(): void {
-  const whenLoaded = (fn: () => void) => {
-    if (document.readyState === "complete") fn();
-    else window.addEventListener("load", fn, { once: true });
-  };
-  whenLoaded(() => {
-    const logo = $("splash-logo") as HTMLImageElement | null;
+  whenPageLoaded(() => {
+    const logo = el<HTMLImageElement>("splash-logo");
     if (logo && !logo.complete) {
       logo.addEventListener("load", hideSplash, { once: true });
       logo.addEventListener("error", hideSplash, { once: true });
@@ -243,7 +318,7 @@ export function hideSplashWhenLoaded(): void {
 function hideSplash(): void {
   if (splashHidden) return;
   splashHidden = true;
-  const splash = $("splash");
+  const splash = el("splash");
   if (!splash) return;
   if (reducedMotion()) {
     splash.remove();
@@ -253,14 +328,15 @@ function hideSplash(): void {
   later(() => splash.remove(), 700);
 }
 
-/** Wires the static shell: bottom bar, profile button, backdrop. */
+/** Wires the static shell: bottom bar, profile button, backdrop, and the list repaint before any print. */
 export function wireShell(): void {
-  for (const b of document.querySelectorAll<HTMLElement>("#bottombar [data-target]")) {
+  for (const b of all("#bottombar [data-target]")) {
     b.addEventListener("click", () => show(b.dataset.target as ScreenId));
   }
-  $("profile-btn")?.addEventListener("click", () => show("profile"));
-  const backdrop = $("sheet-backdrop");
+  el("profile-btn")?.addEventListener("click", () => show("profile"));
+  const backdrop = el("sheet-backdrop");
   backdrop?.addEventListener("click", (e) => {
     if (e.target === backdrop) closeSheet();
   });
+  onBeforePrint(() => paintScreen("shopping"));
 }

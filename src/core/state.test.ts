@@ -168,14 +168,14 @@ describe("loadState", () => {
     expect(s.prefs.unit).toBe("g");
     expect(s.prefs.waterGoal).toBe(100);
     expect(s.profile).toMatchObject({ goal: "maintain", weight: 0, goalWeight: 150 });
-    expect(s.favFood).toBe("kept");
+    expect((s as unknown as Record<string, unknown>).favFood).toBe("kept");
   });
 
   it("never throws and never loses an unknown field, whatever JSON is stored", () => {
     fc.assert(
       fc.property(fc.dictionary(fc.string(), fc.jsonValue()), fc.jsonValue(), (rec, extra) => {
         const s = stored({ ...rec, zzUnknown: extra });
-        expect(s.zzUnknown).toEqual(JSON.parse(JSON.stringify(extra)));
+        expect((s as unknown as Record<string, unknown>).zzUnknown).toEqual(JSON.parse(JSON.stringify(extra)));
         expect(s.v).toBeGreaterThanOrEqual(3);
       }),
       { seed: 7, numRuns: 300 },

@@ -1,7 +1,10 @@
 import type { Recipe } from "../catalog/recipes";
 import { TAVRIK_CATS, TAVRIK_RECIPES, TAVRIK_STYLES } from "../catalog/recipes";
 import { isoNow } from "../platform/clock";
-import { readKey, writeKey } from "../platform/store";
+import { writeKey } from "../platform/store";
+import { isReturning } from "./load";
+
+export { loadState } from "./load";
 
 export const STATE_KEY = "tv_state";
 
@@ -16,7 +19,6 @@ export interface Profile {
   weight: number;
   goalWeight: number;
   goal: string;
-  [extra: string]: unknown;
 }
 
 export interface Prefs {
@@ -25,7 +27,6 @@ export interface Prefs {
   scalePortions: boolean;
   reminderOn: boolean | null;
   reminderTime: string;
-  [extra: string]: unknown;
 }
 
 export interface PlanMeal {
@@ -78,7 +79,8 @@ export type TargetOverride = Partial<Record<"p" | "f" | "c" | "kcal", number | s
 export interface AppState {
   profile: Profile;
   budget: number;
-  favs: number[];
+  /** Recipe ids; a stored id may come back as text. */
+  favs: (number | string)[];
   checked: Record<string, true>;
   hidden: Record<string, true>;
   extras: ExtraItem[];
@@ -101,7 +103,6 @@ export interface AppState {
   planPrev: PlanDay[] | null;
   onboard: OnboardState;
   template?: string;
-  [extra: string]: unknown;
 }
 
 export const PROFILE_DEFAULTS: Readonly<Profile> = {
@@ -145,28 +146,12 @@ export function isRecord(v: unknown): v is Rec {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
-function list<T = unknown>(v: unknown, fallback: T[] = []): T[] {
-  return Array.isArray(v) ? (v as T[]) : fallback;
-}
+export const newStreak = (): StreakState => ({ count: 0, best: 0, last: null, checkins: {}, celebrated: [] });
+export const newOnboard = (): OnboardState => ({ done: false, seen: false });
+export const newFridge = (): FridgeState => ({ items: [], custom: [] });
 
-function numOr(v: unknown, fallback: number): number {
-  const n = Number(v);
-  return n && !Number.isNaN(n) ? n : fallback;
-}
-
-function isWeek(v: unknown): v is PlanDay[] {
-  return Array.isArray(v) && v.length === 7 && v.every((d) => isRecord(d) && Array.isArray(d.meals));
-}
-
-const newStreak = (): StreakState => ({ count: 0, best: 0, last: null, checkins: {}, celebrated: [] });
-const newOnboard = (): OnboardState => ({ done: false, seen: false });
-const newFridge = (): FridgeState => ({ items: [], custom: [] });
-
-function legacyDinners(plan: unknown): number[] | null {
-  if (!Array.isArray(plan) || !plan.length) return null;
-  const first: unknown = plan[0];
-  if (typeof first !== "number" && typeof first !== "string") return null;
-  return plan.map((x) => Number(x));
+function list(v: unknown): unknown[] {
+  return Array.isArray(v) ? v : [];
 }
 
 function repairStreak(s: Rec): void {
@@ -176,114 +161,9 @@ function repairStreak(s: Rec): void {
   if (!Array.isArray(streak.celebrated)) streak.celebrated = [];
 }
 
-function isReturning(s: Rec, storedPlan: unknown): boolean {
-  const profile = isRecord(s.profile) ? s.profile : undefined;
-  const fridge = isRecord(s.fridge) ? s.fridge : undefined;
-  const likes = profile?.likes;
-  return (
-    (Array.isArray(s._legacy) && s._legacy.length > 0) ||
-    (Array.isArray(storedPlan) && storedPlan.length > 0) ||
-    (isRecord(s.log) && Object.keys(s.log).length > 0) ||
-    (Array.isArray(s.favs) && s.favs.length > 0) ||
-    (Array.isArray(fridge?.items) && fridge.items.length > 0) ||
-    (likes !== undefined && likes !== null && String(likes) !== "") ||
-    Number(profile?.household) > 1
-  );
-}
-
-function markSeen(s: Rec, storedPlan: unknown): void {
-  const onboard = s.onboard as Rec;
-  if (!onboard.seen) {
-    onboard.seen = true;
-    if (isReturning(s, storedPlan)) onboard.done = true;
-  }
-}
-
-/** Reads the stored record and repairs and migrates it; writes nothing. */
-export function loadState(): AppState {
-  let parsed: unknown = null;
-  const text = readKey(STATE_KEY);
-  if (text) {
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      parsed = null;
-    }
-  }
-  const s: Rec = isRecord(parsed) ? parsed : {};
-
-  const profile: Rec = { ...PROFILE_DEFAULTS, ...(isRecord(s.profile) ? s.profile : {}) };
-  profile.household = numOr(profile.household, 1);
-  profile.mealsPerDay = numOr(profile.mealsPerDay, 3);
-  profile.maxTime = numOr(profile.maxTime, 0);
-  s.profile = profile;
-
-  s.budget = numOr(s.budget, numOr(profile.budget, 100));
-
-  s.favs = list(s.favs);
-  s.extras = list(s.extras);
-  if (!isRecord(s.checked)) s.checked = {};
-  if (!isRecord(s.hidden)) s.hidden = {};
-
-  if (!isRecord(s.fridge) || !Array.isArray(s.fridge.items)) s.fridge = newFridge();
-  const fridge = s.fridge as Rec;
-  if (!Array.isArray(fridge.custom)) fridge.custom = [];
-
-  if (!(Number(s.v) >= 2)) {
-    const legacy = legacyDinners(s.plan);
-    const extras = s.extras as ExtraItem[];
-    if (Array.isArray(s.list)) {
-      for (const item of s.list as unknown[]) {
-        if (!isRecord(item)) continue;
-        const name = item.name;
-        if (typeof name !== "string" || !name || name.includes(" — ")) continue;
-        extras.push({ name, done: Boolean(item.done) });
-      }
-    }
-    delete s.list;
-    s.plan = null;
-    s.v = 2;
-    s._legacy = legacy;
-  }
-
-  const weight = Number(profile.weight);
-  profile.weight = Number.isNaN(weight) ? 0 : weight;
-  const goalWeight = Number(profile.goalWeight);
-  profile.goalWeight = Number.isNaN(goalWeight) ? 0 : goalWeight;
-  if (!["lose", "maintain", "gain"].includes(profile.goal as string)) profile.goal = "maintain";
-  if (!isRecord(s.log)) s.log = {};
-  s.weights = Array.isArray(s.weights)
-    ? s.weights.filter(
-        (e: unknown) => isRecord(e) && typeof e.d === "string" && /^\d{4}-\d{2}-\d{2}$/.test(e.d) && Number(e.w) > 0,
-      )
-    : [];
-  s.foodFavs = list(s.foodFavs);
-  s.foodRecent = list(s.foodRecent);
-  s.supps = list(s.supps, ["Electrolytes", "Magnesium"]);
-  if (!isRecord(s.fast)) s.fast = { start: null, history: [] };
-  const fast = s.fast as Rec;
-  if (!Array.isArray(fast.history)) fast.history = [];
-  if (!isRecord(s.targetOverride)) s.targetOverride = {};
-  s.prefs = { ...PREFS_DEFAULTS, ...(isRecord(s.prefs) ? s.prefs : {}) };
-  s.feedback = list(s.feedback);
-
-  if (!STYLES.includes(profile.style as string)) profile.style = "Strict carnivore";
-  if (!(Number(s.v) >= 3)) s.v = 3;
-  if (s.updatedAt === undefined || s.updatedAt === null || s.updatedAt === "") s.updatedAt = isoNow();
-
-  s.eatFavs = list(s.eatFavs);
-  repairStreak(s);
-  if (!isWeek(s.planPrev)) s.planPrev = null;
-
-  if (!isRecord(s.onboard)) s.onboard = newOnboard();
-  markSeen(s, s.plan);
-  if (!isWeek(s.plan)) s.plan = null;
-
-  return s as AppState;
-}
-
 /** Second repair pass over the habit fields; the live record when called without one. */
-export function ensureBizState(rec: Rec = state): void {
+export function ensureBizState(record: object = state): void {
+  const rec = record as Rec;
   if (!isRecord(rec.fridge)) rec.fridge = newFridge();
   rec.eatFavs = list(rec.eatFavs);
   repairStreak(rec);
@@ -292,22 +172,50 @@ export function ensureBizState(rec: Rec = state): void {
   const prefs = rec.prefs as Rec;
   if (prefs.reminderOn === undefined || prefs.reminderOn === null) prefs.reminderOn = false;
   if (!prefs.reminderTime) prefs.reminderTime = "18:00";
-  markSeen(rec, rec.plan);
+  const onboard = rec.onboard as Rec;
+  if (!onboard.seen) {
+    onboard.seen = true;
+    if (isReturning(rec, rec.plan)) onboard.done = true;
+  }
 }
 
 /** The one live record; its identity never changes, its fields are replaced in place. */
-export const state = {} as AppState;
+export const state: AppState = blankState();
 
-export function replaceState(next: AppState): void {
-  for (const k of Object.keys(state)) delete (state as Rec)[k];
-  Object.assign(state, next);
+/** A record with every default, live until start-up loads the stored one. */
+function blankState(): AppState {
+  return {
+    profile: { ...PROFILE_DEFAULTS },
+    budget: 100,
+    favs: [],
+    checked: {},
+    hidden: {},
+    extras: [],
+    fridge: newFridge(),
+    v: 3,
+    plan: null,
+    log: {},
+    weights: [],
+    foodFavs: [],
+    foodRecent: [],
+    supps: ["Electrolytes", "Magnesium"],
+    fast: { start: null, history: [] },
+    targetOverride: {},
+    prefs: { ...PREFS_DEFAULTS },
+    feedback: [],
+    updatedAt: "",
+    eatFavs: [],
+    streak: newStreak(),
+    planPrev: null,
+    onboard: newOnboard(),
+  };
 }
 
-/** Hooks that later modules install; absent ones are skipped. */
-export const hooks: {
-  updateDash?: () => void;
-  tavrikSyncOnSave?: () => void;
-} = {};
+export function replaceState(next: AppState): void {
+  const live = state as unknown as Rec;
+  for (const k of Object.keys(live)) delete live[k];
+  Object.assign(state, next);
+}
 
 /** Set by the sync client for the whole adoption of a cloud copy. */
 export const syncFlags = { __tavrikSyncApplying: false };
@@ -319,12 +227,11 @@ export function persistState(opts: { silent?: boolean } = {}): void {
   } catch {
     // Store full or unavailable: the live record stays valid and the next persist writes it again.
   }
-  if (!opts.silent) hooks.tavrikSyncOnSave?.();
 }
 
+/** Writes the record after a user's change; `commit` then repaints what shows it. */
 export function save(): void {
   persistState();
-  hooks.updateDash?.();
 }
 
 export function byId(id: unknown): Recipe {
@@ -332,13 +239,19 @@ export function byId(id: unknown): Recipe {
 }
 
 /** People the plan feeds: the profile's household, at least 1. */
-export function householdSize(): number {
-  return Math.max(1, Number(state.profile?.household) || 0);
+export function householdSize(profile: Pick<Profile, "household"> | undefined): number {
+  return Math.max(1, Number(profile?.household) || 0);
 }
 
-export function isFav(id: unknown): boolean {
+/** Whether `favs` holds the recipe; stored ids may come back as text. */
+export function isFavIn(favs: readonly unknown[], id: unknown): boolean {
   const n = Number(id);
-  return state.favs.some((f) => Number(f) === n);
+  return favs.some((f) => Number(f) === n);
+}
+
+/** Whether the live record's favourites hold the recipe; for screens. */
+export function isFav(id: unknown): boolean {
+  return isFavIn(state.favs, id);
 }
 
 export function money(amount: unknown): string {

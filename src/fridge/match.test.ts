@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { derive, type Recipe, r } from "../catalog/recipes";
-import { loadState, recipes, replaceState, STATE_KEY } from "../core/state";
-import { memoryStore, useStore } from "../platform/store";
+import { PROFILE_DEFAULTS, type Profile, recipes } from "../core/state";
 import {
+  type FridgeInputs,
   type FridgeMatch,
   fkey,
   flabel,
@@ -17,13 +17,18 @@ import {
   usesSoon,
 } from "./match";
 
-function setState(rec: Record<string, unknown>): void {
-  useStore(memoryStore({ [STATE_KEY]: JSON.stringify({ v: 3, ...rec }) }));
-  replaceState(loadState());
-}
-
-function onHand(items: string[], custom: string[] = [], soon: string[] = [], extra: Record<string, unknown> = {}) {
-  setState({ fridge: { items, custom, soon }, ...extra });
+/** A new user's inputs with these keys on hand, and the given profile fields and favourites. */
+function onHand(
+  items: string[],
+  custom: string[] = [],
+  soon: string[] = [],
+  extra: { profile?: Partial<Profile>; favs?: number[] } = {},
+): FridgeInputs {
+  return {
+    fridge: { items, custom, soon },
+    profile: { ...PROFILE_DEFAULTS, ...extra.profile },
+    favs: extra.favs ?? [],
+  };
 }
 
 let nextId = 7000;
@@ -48,8 +53,6 @@ function dish(ingredients: string, p: { cost?: number; meals?: string; styles?: 
 }
 
 const names = (list: readonly FridgeMatch[]) => list.map((m) => m.r.name);
-
-beforeEach(() => setState({}));
 
 describe("keys", () => {
   it.each([
@@ -106,8 +109,7 @@ describe("haveKey", () => {
     ["a custom text in upper case", [], ["BEEF"], "ground beef", true],
     ["an empty custom text covers nothing", [], [""], "eggs", false],
   ])("%s", (_, items, custom, key, have) => {
-    onHand(items, custom);
-    expect(haveKey(key)).toBe(have);
+    expect(haveKey(key, onHand(items, custom).fridge)).toBe(have);
   });
 });
 
@@ -126,8 +128,7 @@ describe("fridgeHasItems", () => {
     [["eggs"], [], true],
     [[], ["beef"], true],
   ])("items %j custom %j → %s", (items, custom, has) => {
-    onHand(items, custom);
-    expect(fridgeHasItems()).toBe(has);
+    expect(fridgeHasItems(onHand(items, custom).fridge)).toBe(has);
   });
 });
 
@@ -141,12 +142,11 @@ describe("fridgeSuggest", () => {
   const ketoOnly = dish("Ribeye steak|8|oz|M", { name: "Keto only", styles: "K" });
 
   it("suggests nothing with nothing on hand", () => {
-    expect(fridgeSuggest([steak, steakEggs, pantryOnly])).toEqual({ full: [], near: [] });
+    expect(fridgeSuggest(onHand([]), [steak, steakEggs, pantryOnly])).toEqual({ full: [], near: [] });
   });
 
   it("sorts matches by what is missing", () => {
-    onHand(["ribeye steak"]);
-    const { full, near } = fridgeSuggest([steak, steakEggs, three, pantryOnly, ketoOnly]);
+    const { full, near } = fridgeSuggest(onHand(["ribeye steak"]), [steak, steakEggs, three, pantryOnly, ketoOnly]);
     expect(full.map((m) => [m.r.name, m.have, m.miss, m.share])).toEqual([["Steak", ["ribeye steak"], [], 1]]);
     expect(near.map((m) => [m.r.name, m.have, m.miss])).toEqual([
       ["Steak and eggs", ["ribeye steak"], ["eggs", "butter"]],
@@ -155,9 +155,8 @@ describe("fridgeSuggest", () => {
   });
 
   it("never shows pantry ingredients as missing", () => {
-    onHand(["eggs"]);
     const rec = dish("Eggs|3|ea|E;Chili powder|1|tsp|O;Mustard|1|tsp|O");
-    const { full, near } = fridgeSuggest([rec]);
+    const { full, near } = fridgeSuggest(onHand(["eggs"]), [rec]);
     expect(full.map((m) => m.miss)).toEqual([[]]);
     expect(near).toEqual([]);
   });
@@ -166,11 +165,13 @@ describe("fridgeSuggest", () => {
     const bacon = dish("Bacon|3|slice|M;Eggs|2|ea|E", { name: "Bacon and eggs" });
     const omelette = dish("Eggs|3|ea|E;Deli ham (no sugar)|2|slice|M", { name: "Ham omelette" });
     const plain = dish("Eggs|3|ea|E", { name: "Plain eggs" });
-    onHand(["eggs", "bacon"]);
-    const all = fridgeSuggest([bacon, omelette, plain]);
+    const all = fridgeSuggest(onHand(["eggs", "bacon"]), [bacon, omelette, plain]);
     expect([...names(all.full), ...names(all.near)]).toEqual(["Bacon and eggs", "Plain eggs", "Ham omelette"]);
-    onHand(["eggs", "bacon"], [], [], { profile: { avoid: "pork" } });
-    const avoided = fridgeSuggest([bacon, omelette, plain]);
+    const avoided = fridgeSuggest(onHand(["eggs", "bacon"], [], [], { profile: { avoid: "pork" } }), [
+      bacon,
+      omelette,
+      plain,
+    ]);
     expect([...names(avoided.full), ...names(avoided.near)]).toEqual(["Plain eggs"]);
   });
 
@@ -183,8 +184,8 @@ describe("fridgeSuggest", () => {
       meals: "X",
     });
     const nearMain = dish("Eggs|3|ea|E;Bacon|2|slice|M;Cheddar cheese|1|slice|E", { name: "Bacon scramble" });
-    onHand(["eggs", "butter", "heavy cream"]);
-    const { full, near } = fridgeSuggest([cream, nearDessert, one, two, nearMain]);
+    const s = onHand(["eggs", "butter", "heavy cream"]);
+    const { full, near } = fridgeSuggest(s, [cream, nearDessert, one, two, nearMain]);
     expect(names(full)).toEqual(["Buttered eggs", "Eggs", "Custard"]);
     expect(names(near)).toEqual(["Bacon scramble", "Sweet custard"]);
   });
@@ -193,8 +194,7 @@ describe("fridgeSuggest", () => {
     const missTwo = dish("Eggs|2|ea|E;Bacon|2|slice|M;Cod fillet|4|oz|F", { name: "Miss two" });
     const missOneHalf = dish("Eggs|2|ea|E;Bacon|2|slice|M", { name: "Miss one of two" });
     const missOneOfThree = dish("Eggs|2|ea|E;Butter|1|tbsp|T;Bacon|2|slice|M", { name: "Miss one of three" });
-    onHand(["eggs", "butter"]);
-    expect(names(fridgeSuggest([missTwo, missOneHalf, missOneOfThree]).near)).toEqual([
+    expect(names(fridgeSuggest(onHand(["eggs", "butter"]), [missTwo, missOneHalf, missOneOfThree]).near)).toEqual([
       "Miss one of three",
       "Miss one of two",
       "Miss two",
@@ -210,18 +210,18 @@ describe("fridgeSuggest", () => {
     const cheap = dish("Eggs|2|ea|E", { name: "Cheap", cost: 2 });
     const dear = dish("Eggs|2|ea|E", { name: "Dear", cost: 5 });
     const dearToo = dish("Eggs|2|ea|E", { name: "Dear too", cost: 5 });
-    onHand(["eggs"], [], [], { favs });
-    expect(names(fridgeSuggest([dear, dearToo, cheap]).full)).toEqual(order);
+    expect(names(fridgeSuggest(onHand(["eggs"], [], [], { favs }), [dear, dearToo, cheap]).full)).toEqual(order);
   });
 
   it("breaks ties in near matches by favourite, then cost", () => {
     nextId = 7950;
     const dear = dish("Eggs|2|ea|E;Bacon|2|slice|M", { name: "Dear", cost: 5 });
     const cheap = dish("Eggs|2|ea|E;Bacon|2|slice|M", { name: "Cheap", cost: 2 });
-    onHand(["eggs"]);
-    expect(names(fridgeSuggest([dear, cheap]).near)).toEqual(["Cheap", "Dear"]);
-    onHand(["eggs"], [], [], { favs: [7950] });
-    expect(names(fridgeSuggest([dear, cheap]).near)).toEqual(["Dear", "Cheap"]);
+    expect(names(fridgeSuggest(onHand(["eggs"]), [dear, cheap]).near)).toEqual(["Cheap", "Dear"]);
+    expect(names(fridgeSuggest(onHand(["eggs"], [], [], { favs: [7950] }), [dear, cheap]).near)).toEqual([
+      "Dear",
+      "Cheap",
+    ]);
   });
 });
 
@@ -231,17 +231,17 @@ describe("use-soon order", () => {
     const eggMain = dish("Eggs|3|ea|E", { name: "Eggs" });
     const dessert = dish("Heavy cream|0.5|cup|E;Eggs|1|ea|E", { name: "Custard", meals: "X" });
     const creamMain = dish("Heavy cream|0.25|cup|E;Ribeye steak|8|oz|M", { name: "Creamy steak" });
-    onHand(["ribeye steak", "eggs"], ["cream"], ["heavy cream", "bacon"]);
-    const { full } = fridgeSuggest([eggMain, dessert, steakMain, creamMain]);
+    const s = onHand(["ribeye steak", "eggs"], ["cream"], ["heavy cream", "bacon"]);
+    const { full } = fridgeSuggest(s, [eggMain, dessert, steakMain, creamMain]);
     expect(names(full)).toEqual(["Steak and eggs", "Creamy steak", "Eggs", "Custard"]);
-    expect(full.map(usesSoon)).toEqual([false, true, false, true]);
-    expect(names(useSoonOrder(full))).toEqual(["Creamy steak", "Custard", "Steak and eggs", "Eggs"]);
+    expect(full.map((m) => usesSoon(m, s.fridge))).toEqual([false, true, false, true]);
+    expect(names(useSoonOrder(full, s.fridge))).toEqual(["Creamy steak", "Custard", "Steak and eggs", "Eggs"]);
   });
 
   it("changes nothing when nothing is marked to use soon", () => {
-    onHand(["eggs"]);
-    const { full } = fridgeSuggest([dish("Eggs|2|ea|E", { name: "A" }), dish("Eggs|2|ea|E", { name: "B" })]);
-    expect(names(useSoonOrder(full))).toEqual(["A", "B"]);
+    const s = onHand(["eggs"]);
+    const { full } = fridgeSuggest(s, [dish("Eggs|2|ea|E", { name: "A" }), dish("Eggs|2|ea|E", { name: "B" })]);
+    expect(names(useSoonOrder(full, s.fridge))).toEqual(["A", "B"]);
   });
 });
 

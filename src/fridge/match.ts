@@ -1,5 +1,5 @@
 import type { Ingredient, Recipe } from "../catalog/recipes";
-import { isFav, recipes, state } from "../core/state";
+import { type AppState, type FridgeState, isFavIn, recipes } from "../core/state";
 import { matches, terms } from "../planner/generator";
 
 /** One key the user can pick as on hand. */
@@ -10,6 +10,9 @@ export interface FridgeCatalogEntry {
   /** Ingredient lines of the catalog with this key; orders the picker. */
   n: number;
 }
+
+/** What the suggestions read: what is on hand, the style and avoids, and the favourites. */
+export type FridgeInputs = Pick<AppState, "fridge" | "profile" | "favs">;
 
 /** One suggested recipe. */
 export interface FridgeMatch {
@@ -77,14 +80,13 @@ export function fridgeCatalog(list: readonly Recipe[] = recipes): readonly Fridg
   return shipped;
 }
 
-function fridge() {
-  const f = state.fridge;
+function onHand(f: FridgeState | undefined) {
   return { items: f?.items ?? [], custom: f?.custom ?? [], soon: f?.soon ?? [] };
 }
 
 /** On hand when marked, or when a typed text lies inside the key (or holds it, for texts over 3 characters). */
-export function haveKey(k: string): boolean {
-  const { items, custom } = fridge();
+export function haveKey(k: string, fridge: FridgeState): boolean {
+  const { items, custom } = onHand(fridge);
   if (items.includes(k)) return true;
   return custom.some((c) => {
     const t = String(c).toLowerCase();
@@ -104,8 +106,8 @@ export function needKeys(r: Recipe): string[] {
   return keys;
 }
 
-export function fridgeHasItems(): boolean {
-  const { items, custom } = fridge();
+export function fridgeHasItems(fridge: FridgeState): boolean {
+  const { items, custom } = onHand(fridge);
   return items.length + custom.length > 0;
 }
 
@@ -132,10 +134,13 @@ function ranked(list: Ranked[], ...order: ((a: Ranked, b: Ranked) => number)[]):
 }
 
 /** Recipes that can be cooked now (`full`) or lack one or two keys (`near`), ranked. */
-export function fridgeSuggest(list: readonly Recipe[] = recipes): { full: FridgeMatch[]; near: FridgeMatch[] } {
-  if (!fridgeHasItems()) return { full: [], near: [] };
-  const style = state.profile.style;
-  const avoid = terms(state.profile.avoid);
+export function fridgeSuggest(
+  s: FridgeInputs,
+  list: readonly Recipe[] = recipes,
+): { full: FridgeMatch[]; near: FridgeMatch[] } {
+  if (!fridgeHasItems(s.fridge)) return { full: [], near: [] };
+  const style = s.profile.style;
+  const avoid = terms(s.profile.avoid);
   const full: Ranked[] = [];
   const near: Ranked[] = [];
   for (const r of list) {
@@ -145,12 +150,12 @@ export function fridgeSuggest(list: readonly Recipe[] = recipes): { full: Fridge
     if (!keys.length) continue;
     const have: string[] = [];
     const miss: string[] = [];
-    for (const k of keys) (haveKey(k) ? have : miss).push(k);
+    for (const k of keys) (haveKey(k, s.fridge) ? have : miss).push(k);
     if (!have.length || miss.length > 2) continue;
     const x: Ranked = {
       m: { r, have, miss, share: have.length / keys.length },
       dessert: r.meals.includes("dessert") ? 1 : 0,
-      fav: isFav(r.id) ? 1 : 0,
+      fav: isFavIn(s.favs, r.id) ? 1 : 0,
     };
     (miss.length ? near : full).push(x);
   }
@@ -167,12 +172,13 @@ export function fridgeSuggest(list: readonly Recipe[] = recipes): { full: Fridge
   };
 }
 
-export function usesSoon(m: FridgeMatch): boolean {
-  const { soon } = fridge();
+export function usesSoon(m: FridgeMatch, fridge: FridgeState): boolean {
+  const { soon } = onHand(fridge);
   return m.have.some((k) => soon.includes(k));
 }
 
 /** Stable re-sort for the screen: matches that use a use-soon item first, ranking kept within each half. */
-export function useSoonOrder(list: readonly FridgeMatch[]): FridgeMatch[] {
-  return [...list.filter(usesSoon), ...list.filter((m) => !usesSoon(m))];
+export function useSoonOrder(list: readonly FridgeMatch[], fridge: FridgeState): FridgeMatch[] {
+  const soon = (m: FridgeMatch) => usesSoon(m, fridge);
+  return [...list.filter(soon), ...list.filter((m) => !soon(m))];
 }

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Recipe } from "../catalog/recipes";
 import { r } from "../catalog/recipes";
-import { type AppState, loadState, recipes, replaceState, STATE_KEY, state } from "../core/state";
+import { PROFILE_DEFAULTS, type Profile, recipes } from "../core/state";
 import { seeded, useRandom } from "../platform/random";
-import { memoryStore, useStore } from "../platform/store";
 import {
   buildPlan,
   candidates,
   hay,
   matches,
+  type PlanInputs,
   pick,
   planMeals,
   SLOTS,
@@ -18,10 +18,12 @@ import {
   weightOf,
 } from "./generator";
 
-function setState(rec: Partial<AppState> & Record<string, unknown>): void {
-  useStore(memoryStore({ [STATE_KEY]: JSON.stringify({ v: 3, ...rec }) }));
-  replaceState(loadState());
+/** A new user's inputs with the given profile fields and record fields. */
+function inputs(profile: Partial<Profile> = {}, rest: Partial<Omit<PlanInputs, "profile">> = {}): PlanInputs {
+  return { profile: { ...PROFILE_DEFAULTS, ...profile }, budget: 100, favs: [], plan: null, ...rest };
 }
+
+const NEW_USER = inputs();
 
 let nextId = 1000;
 function fixture(p: {
@@ -50,7 +52,6 @@ function fixture(p: {
 }
 
 beforeEach(() => {
-  setState({});
   useRandom(seeded(42));
 });
 
@@ -92,8 +93,7 @@ describe("slots and the target per serving", () => {
     [150, 2, 4, 150 / 56],
     [70, 0, 1, 10],
   ])("budget %d, household %d, %d meals gives %f", (budget, household, mealsPerDay, target) => {
-    setState({ budget, profile: { household, mealsPerDay } as AppState["profile"] });
-    expect(targetPerServing()).toBeCloseTo(target, 10);
+    expect(targetPerServing(inputs({ household, mealsPerDay }, { budget }))).toBeCloseTo(target, 10);
   });
 });
 
@@ -109,14 +109,13 @@ describe("weightOf", () => {
     ["favourite at four times the target", true, 16, 0, 1.4],
   ])("%s", (_label, fav, cost, uses, expected) => {
     const rec = fixture({ cost });
-    setState({ favs: fav ? [rec.id] : [] });
-    expect(weightOf(rec, new Map([[rec.id, uses]]), target)).toBeCloseTo(expected, 10);
+    const s = inputs({}, { favs: fav ? [rec.id] : [] });
+    expect(weightOf(rec, new Map([[rec.id, uses]]), target, s)).toBeCloseTo(expected, 10);
   });
 
   it("multiplies by 2.5 for a liked food and ignores cost without a target", () => {
     const rec = fixture({ cost: 50, ingr: "Beef liver|4|oz|M" });
-    setState({ profile: { likes: "organs" } as AppState["profile"] });
-    expect(weightOf(rec, new Map(), 0)).toBe(2.5);
+    expect(weightOf(rec, new Map(), 0, inputs({ likes: "organs" }))).toBe(2.5);
   });
 });
 
@@ -130,34 +129,29 @@ describe("candidates", () => {
   const list = [quickDinner, slowDinner, creamyLunch, snack, ketoOnly, dessert];
 
   it("level 1: slot and time limit", () => {
-    setState({ profile: { maxTime: 15 } as AppState["profile"] });
-    expect(candidates("dinner", list)).toEqual([quickDinner]);
+    expect(candidates("dinner", inputs({ maxTime: 15 }), list)).toEqual([quickDinner]);
   });
 
   it("level 2: the slot at any time when nothing is quick enough", () => {
-    setState({ profile: { maxTime: 5 } as AppState["profile"] });
-    expect(candidates("dinner", list)).toEqual([quickDinner, slowDinner]);
+    expect(candidates("dinner", inputs({ maxTime: 5 }), list)).toEqual([quickDinner, slowDinner]);
   });
 
   it("level 3: any non-snack recipe of the style when none lists the slot", () => {
-    expect(candidates("breakfast", list)).toEqual([quickDinner, slowDinner, creamyLunch]);
+    expect(candidates("breakfast", NEW_USER, list)).toEqual([quickDinner, slowDinner, creamyLunch]);
   });
 
   it("avoid terms exclude at levels 1 to 3, and level 4 admits them again", () => {
-    setState({ profile: { avoid: "dairy" } as AppState["profile"] });
-    expect(candidates("lunch", list)).toEqual([quickDinner, slowDinner]);
-    setState({ profile: { avoid: "beef" } as AppState["profile"] });
-    expect(candidates("lunch", list)).toEqual([quickDinner, slowDinner, creamyLunch, snack]);
+    expect(candidates("lunch", inputs({ avoid: "dairy" }), list)).toEqual([quickDinner, slowDinner]);
+    expect(candidates("lunch", inputs({ avoid: "beef" }), list)).toEqual([quickDinner, slowDinner, creamyLunch, snack]);
   });
 
   it("level 5: every main when the style has none", () => {
-    setState({ profile: { style: "Animal-based" } as AppState["profile"] });
-    expect(candidates("dinner", [ketoOnly, dessert])).toEqual([ketoOnly]);
+    expect(candidates("dinner", inputs({ style: "Animal-based" }), [ketoOnly, dessert])).toEqual([ketoOnly]);
   });
 
   it("never offers desserts", () => {
     for (const slot of ["breakfast", "lunch", "dinner", "snack"]) {
-      expect(candidates(slot).some((c) => c.meals.includes("dessert"))).toBe(false);
+      expect(candidates(slot, NEW_USER).some((c) => c.meals.includes("dessert"))).toBe(false);
     }
   });
 });
@@ -169,71 +163,79 @@ describe("pick", () => {
 
   it("walks the weights in order", () => {
     useRandom(() => 0);
-    expect(pick([a, b, c], new Map(), 0)).toBe(a);
+    expect(pick([a, b, c], new Map(), 0, NEW_USER)).toBe(a);
     useRandom(() => 0.5);
-    expect(pick([a, b, c], new Map([[a.id, 1]]), 0)).toBe(b);
+    expect(pick([a, b, c], new Map([[a.id, 1]]), 0, NEW_USER)).toBe(b);
     useRandom(() => 0.999999);
-    expect(pick([a, b, c], new Map(), 0)).toBe(c);
+    expect(pick([a, b, c], new Map(), 0, NEW_USER)).toBe(c);
   });
 
   it("never returns the excluded recipe while another exists, but returns a lone one", () => {
-    for (let k = 0; k < 50; k++) expect(pick([a, b], new Map(), 0, a.id)).toBe(b);
-    expect(pick([a], new Map(), 0, a.id)).toBe(a);
+    for (let k = 0; k < 50; k++) expect(pick([a, b], new Map(), 0, NEW_USER, a.id)).toBe(b);
+    expect(pick([a], new Map(), 0, NEW_USER, a.id)).toBe(a);
   });
 });
 
 describe("buildPlan", () => {
-  it("makes seven days of the profile's slots and empties the list marks", () => {
-    setState({ checked: { "Eggs|ea": true }, hidden: { "Salt|": true } });
-    buildPlan();
-    expect(state.plan).toHaveLength(7);
-    for (const day of state.plan ?? []) expect(day.meals.map((m) => m.type)).toEqual(["breakfast", "lunch", "dinner"]);
-    expect(state.checked).toEqual({});
-    expect(state.hidden).toEqual({});
-    expect(planMeals()).toHaveLength(21);
-    expect(planMeals()[4]).toMatchObject({ d: 1, i: 1 });
+  it("makes seven days of the profile's slots and leaves its inputs as they were", () => {
+    const s = inputs({}, { plan: buildPlan(inputs()) });
+    const locked = s.plan?.[0]?.meals[0];
+    if (locked) locked.locked = true;
+    const before = JSON.stringify(s);
+    const plan = buildPlan(s);
+    expect(plan).not.toBe(s.plan);
+    expect(plan).toHaveLength(7);
+    for (const day of plan) expect(day.meals.map((m) => m.type)).toEqual(["breakfast", "lunch", "dinner"]);
+    expect(JSON.stringify(s)).toBe(before);
+    expect(planMeals(plan)).toHaveLength(21);
+    expect(planMeals(plan)[4]).toMatchObject({ d: 1, i: 1 });
+    expect(planMeals(null)).toEqual([]);
   });
 
   it.each([
     [1, ["dinner"]],
     [4, ["breakfast", "lunch", "dinner", "snack"]],
   ])("with %d meals a day uses %j", (mealsPerDay, slots) => {
-    setState({ profile: { mealsPerDay } as AppState["profile"] });
-    buildPlan();
-    for (const day of state.plan ?? []) expect(day.meals.map((m) => m.type)).toEqual(slots);
+    for (const day of buildPlan(inputs({ mealsPerDay }))) expect(day.meals.map((m) => m.type)).toEqual(slots);
   });
 
   it("keeps locked meals in their day and slot and drops a lock whose slot is gone", () => {
-    buildPlan();
-    const plan = state.plan ?? [];
-    const dinner = plan[1]?.meals[2];
-    const lunch = plan[3]?.meals[1];
+    const s = inputs();
+    s.plan = buildPlan(s);
+    const dinner = s.plan[1]?.meals[2];
+    const lunch = s.plan[3]?.meals[1];
     if (!dinner || !lunch) throw new Error("no plan");
     dinner.locked = true;
     lunch.locked = true;
     const kept = { ...dinner };
     useRandom(seeded(9));
-    buildPlan();
-    expect(state.plan?.[1]?.meals[2]).toEqual(kept);
-    state.profile.mealsPerDay = 2;
-    buildPlan();
-    expect(state.plan?.[3]?.meals.map((m) => m.type)).toEqual(["breakfast", "dinner"]);
-    expect(state.plan?.[1]?.meals[1]).toEqual(kept);
+    s.plan = buildPlan(s);
+    expect(s.plan[1]?.meals[2]).toEqual(kept);
+    s.profile.mealsPerDay = 2;
+    s.plan = buildPlan(s);
+    expect(s.plan[3]?.meals.map((m) => m.type)).toEqual(["breakfast", "dinner"]);
+    expect(s.plan[1]?.meals[1]).toEqual(kept);
   });
 
   it("places legacy dinners that exist and draws the others", () => {
     const ids = recipes.slice(0, 3).map((x) => x.id);
-    buildPlan([ids[0] as number, 0, 999_999, ids[1] as number, ids[2] as number, ids[0] as number, ids[1] as number]);
-    const dinners = (state.plan ?? []).map((d) => d.meals[2]);
+    const legacy = [
+      ids[0] as number,
+      0,
+      999_999,
+      ids[1] as number,
+      ids[2] as number,
+      ids[0] as number,
+      ids[1] as number,
+    ];
+    const dinners = buildPlan(inputs(), legacy).map((d) => d.meals[2]);
     expect(dinners[0]).toEqual({ id: ids[0], type: "dinner", locked: false });
     expect(dinners[3]?.id).toBe(ids[1]);
     expect(dinners[2]?.id).not.toBe(999_999);
   });
 
   it("spreads a week over many recipes and follows the style", () => {
-    setState({ profile: { style: "Ketovore", mealsPerDay: 4 } as AppState["profile"] });
-    buildPlan();
-    const meals = planMeals();
+    const meals = planMeals(buildPlan(inputs({ style: "Ketovore", mealsPerDay: 4 })));
     expect(meals.every((e) => e.r.style.includes("Ketovore"))).toBe(true);
     expect(new Set(meals.map((e) => e.r.id)).size).toBeGreaterThan(10);
   });

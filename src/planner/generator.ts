@@ -1,6 +1,6 @@
 import type { Recipe } from "../catalog/recipes";
-import type { PlanDay, PlanMeal } from "../core/state";
-import { byId, householdSize, isFav, recipes, state } from "../core/state";
+import type { AppState, PlanDay, PlanMeal } from "../core/state";
+import { byId, householdSize, isFavIn, recipes } from "../core/state";
 import { random } from "../platform/random";
 
 export interface PlanEntry {
@@ -9,6 +9,15 @@ export interface PlanEntry {
   m: PlanMeal;
   r: Recipe;
 }
+
+/** What the candidate filter reads: style, avoids and the time limit. */
+export type CandidateInputs = Pick<AppState, "profile">;
+/** What a recipe's draw weight reads: likes and favourites. */
+export type WeightInputs = Pick<AppState, "profile" | "favs">;
+/** What the cost target per serving reads: budget, household and meals per day. */
+export type ServingInputs = Pick<AppState, "profile" | "budget">;
+/** What a new week reads; the old plan gives the locked meals. */
+export type PlanInputs = Pick<AppState, "profile" | "budget" | "favs" | "plan">;
 
 export const days = ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday", "Sunday"] as const;
 
@@ -87,11 +96,11 @@ export function matches(r: Recipe, list: readonly string[]): boolean {
   return list.some((t) => wordsOf(t).some((w) => text.includes(w)));
 }
 
-export function weightOf(r: Recipe, used: ReadonlyMap<number, number>, target: number): number {
-  const fav = isFav(r.id);
+export function weightOf(r: Recipe, used: ReadonlyMap<number, number>, target: number, s: WeightInputs): number {
+  const fav = isFavIn(s.favs, r.id);
   let w = 1;
   if (fav) w *= 4;
-  const liked = terms(state.profile.likes);
+  const liked = terms(s.profile.likes);
   if (liked.length && matches(r, liked)) w *= 2.5;
   w *= 0.25 ** (used.get(r.id) ?? 0);
   if (target && r.cost > target) {
@@ -101,17 +110,17 @@ export function weightOf(r: Recipe, used: ReadonlyMap<number, number>, target: n
   return w;
 }
 
-export function targetPerServing(): number {
-  const household = householdSize();
-  return state.budget / household / 7 / slotsFor(state.profile.mealsPerDay).length;
+export function targetPerServing(s: ServingInputs): number {
+  const household = householdSize(s.profile);
+  return s.budget / household / 7 / slotsFor(s.profile.mealsPerDay).length;
 }
 
 const isDessert = (r: Recipe) => r.meals.includes("dessert");
 
-export function candidates(slot: string, catalog: readonly Recipe[] = recipes): Recipe[] {
-  const style = state.profile.style;
-  const avoid = terms(state.profile.avoid);
-  const limit = Number(state.profile.maxTime) || 0;
+export function candidates(slot: string, s: CandidateInputs, catalog: readonly Recipe[] = recipes): Recipe[] {
+  const style = s.profile.style;
+  const avoid = terms(s.profile.avoid);
+  const limit = Number(s.profile.maxTime) || 0;
   const base = (r: Recipe) => !isDessert(r) && r.style.includes(style) && !(avoid.length && matches(r, avoid));
   const inTime = (r: Recipe) => !limit || r.time <= limit;
   const levels: ((r: Recipe) => boolean)[] = [
@@ -132,11 +141,12 @@ export function pick(
   list: readonly Recipe[],
   used: ReadonlyMap<number, number>,
   target: number,
+  s: WeightInputs,
   exclude?: number | null,
 ): Recipe {
   const rest = exclude === undefined || exclude === null ? list : list.filter((r) => r.id !== Number(exclude));
   const pool = rest.length ? rest : list;
-  const weights = pool.map((r) => weightOf(r, used, target));
+  const weights = pool.map((r) => weightOf(r, used, target, s));
   let x = random() * weights.reduce((a, b) => a + b, 0);
   for (let k = 0; k < pool.length; k++) {
     x -= weights[k] as number;
@@ -145,11 +155,14 @@ export function pick(
   return pool[pool.length - 1] as Recipe;
 }
 
-/** Replaces the live plan with a new week; locked meals stay. The caller saves and repaints. */
-export function buildPlan(legacy?: readonly number[] | null): void {
-  const slots = slotsFor(state.profile.mealsPerDay);
-  const old = state.plan;
-  const target = targetPerServing();
+/**
+ * A new week for `s`; locked meals of `s.plan` stay. Changes nothing: the caller stores the week,
+ * empties the list marks (`checked`, `hidden`), saves and repaints.
+ */
+export function buildPlan(s: PlanInputs, legacy?: readonly number[] | null): PlanDay[] {
+  const slots = slotsFor(s.profile.mealsPerDay);
+  const old = s.plan;
+  const target = targetPerServing(s);
   const used = new Map<number, number>();
   for (const day of old ?? []) {
     for (const m of day.meals ?? []) if (m?.locked) used.set(Number(m.id), (used.get(Number(m.id)) ?? 0) + 1);
@@ -168,22 +181,21 @@ export function buildPlan(legacy?: readonly number[] | null): void {
         meals.push({ id: legacyId, type: slot, locked: false });
         continue;
       }
-      const r = pick(candidates(slot), used, target, null);
+      const r = pick(candidates(slot, s), used, target, s, null);
       used.set(r.id, (used.get(r.id) ?? 0) + 1);
       meals.push({ id: r.id, type: slot, locked: false });
     }
     plan.push({ meals });
   }
-  state.plan = plan;
-  state.checked = {};
-  state.hidden = {};
+  return plan;
 }
 
-export function planMeals(): PlanEntry[] {
+/** Every meal of the plan with its day, slot index and recipe, in plan order. */
+export function planMeals(plan: readonly PlanDay[] | null | undefined): PlanEntry[] {
   const out: PlanEntry[] = [];
-  const plan = state.plan ?? [];
-  for (let d = 0; d < plan.length; d++) {
-    const meals = plan[d]?.meals ?? [];
+  const week = plan ?? [];
+  for (let d = 0; d < week.length; d++) {
+    const meals = week[d]?.meals ?? [];
     for (let i = 0; i < meals.length; i++) {
       const m = meals[i] as PlanMeal;
       out.push({ d, i, m, r: byId(m.id) });

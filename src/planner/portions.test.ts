@@ -1,28 +1,36 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import type { Recipe } from "../catalog/recipes";
-import { type AppState, byId, loadState, replaceState, STATE_KEY, state } from "../core/state";
-import { memoryStore, useStore } from "../platform/store";
+import { describe, expect, it } from "vitest";
+import type { Macro, Recipe } from "../catalog/recipes";
+import { byId, PREFS_DEFAULTS, PROFILE_DEFAULTS, type Prefs, type Profile } from "../core/state";
 import {
   mealCost,
   mealMacro,
+  type PortionInputs,
   planCost,
   portionScale,
   roundFactor,
+  scaledCost,
   scaleFactor,
   scaleMacro,
   scaleOn,
-  toggleScale,
 } from "./portions";
 
-function setState(rec: Partial<AppState> & Record<string, unknown>): void {
-  useStore(memoryStore({ [STATE_KEY]: JSON.stringify({ v: 3, ...rec }) }));
-  replaceState(loadState());
+/** A new user's inputs with the given record fields; `prefs` and `profile` fill in over the defaults. */
+function inputs(
+  rest: Partial<Omit<PortionInputs, "prefs" | "profile">> & { prefs?: Partial<Prefs>; profile?: Partial<Profile> } = {},
+): PortionInputs {
+  const { prefs, profile, ...fields } = rest;
+  return {
+    plan: null,
+    weights: [],
+    targetOverride: {},
+    ...fields,
+    prefs: { ...PREFS_DEFAULTS, ...prefs },
+    profile: { ...PROFILE_DEFAULTS, ...profile },
+  };
 }
 
 const week = (ids: number[]) =>
   Array.from({ length: 7 }, () => ({ meals: ids.map((id) => ({ id, type: "dinner", locked: false })) }));
-
-beforeEach(() => setState({}));
 
 describe("portion factor", () => {
   const target = { p: 150, kcal: 2400 };
@@ -46,21 +54,37 @@ describe("portion factor", () => {
     expect(roundFactor(raw)).toBe(s);
   });
 
-  it("scales a meal's nutrition and cost", () => {
-    expect(scaleMacro({ p: 42, f: 47, c: 0.8, kcal: 609 }, 1.35)).toEqual({ p: 57, f: 63, c: 1.1, kcal: 822, s: 1.35 });
-    expect(Math.round(3.2 * 1.35 * 100) / 100).toBe(4.32);
+  it.each<[string, Partial<Macro>, number, Partial<Macro>]>([
+    ["a meal", { p: 42, f: 47, c: 0.8, kcal: 609 }, 1.35, { p: 57, f: 63, c: 1.1, kcal: 822 }],
+    ["an exact half of protein, 45 × 0.7", { p: 45 }, 0.7, { p: 32 }],
+    ["an exact half of carbs, 1.5 × 0.7", { c: 1.5 }, 0.7, { c: 1.1 }],
+  ])("scales the nutrition of %s, rounding halves up", (_label, macro, s, scaled) => {
+    expect(scaleMacro(macro, s)).toMatchObject({ ...scaled, s });
   });
 
-  it("follows the live targets and plan, and is 1 with scaling off or no plan", () => {
+  it("scales a serving's cost", () => {
+    expect(Math.round(scaledCost({ cost: 3.2 } as Recipe, 1.35) * 100) / 100).toBe(4.32);
+    expect(scaledCost({ cost: Number.NaN } as Recipe, 2)).toBe(0);
+  });
+
+  it("follows the given targets and plan, and is 1 with scaling off or no plan", () => {
     const r1 = byId(1);
-    setState({ plan: week([1]), targetOverride: { p: r1.macro.p * 2, kcal: r1.macro.kcal * 2 } });
-    expect(portionScale(0)).toBe(2);
-    expect(mealMacro(r1, 0)).toMatchObject({ p: r1.macro.p * 2, s: 2 });
-    expect(mealCost(r1, 0)).toBeCloseTo(r1.cost * 2, 10);
-    expect(portionScale(7)).toBe(1);
-    state.prefs.scalePortions = false;
-    expect(portionScale(0)).toBe(1);
-    expect(mealMacro(r1, 0)).toMatchObject({ p: r1.macro.p, s: 1 });
+    const s = inputs({ plan: week([1]), targetOverride: { p: r1.macro.p * 2, kcal: r1.macro.kcal * 2 } });
+    expect(portionScale(s, 0)).toBe(2);
+    expect(mealMacro(s, r1, 0)).toMatchObject({ p: r1.macro.p * 2, s: 2 });
+    expect(mealCost(s, r1, 0)).toBeCloseTo(r1.cost * 2, 10);
+    expect(portionScale(s, 7)).toBe(1);
+    s.prefs.scalePortions = false;
+    expect(portionScale(s, 0)).toBe(1);
+    expect(mealMacro(s, r1, 0)).toMatchObject({ p: r1.macro.p, s: 1 });
+  });
+
+  it.each<[Pick<Prefs, "scalePortions"> | undefined, boolean]>([
+    [undefined, true],
+    [{ scalePortions: true }, true],
+    [{ scalePortions: false }, false],
+  ])("scaling with prefs %o is on: %s", (prefs, on) => {
+    expect(scaleOn(prefs)).toBe(on);
   });
 });
 
@@ -71,26 +95,12 @@ describe("plan cost", () => {
     [0, 1],
     [-2, 1],
   ])("household %d multiplies by %d", (household, factor) => {
-    setState({
-      plan: week([1, 2]),
-      prefs: { scalePortions: false } as AppState["prefs"],
-      profile: { household } as AppState["profile"],
-    });
+    const s = inputs({ plan: week([1, 2]), prefs: { scalePortions: false }, profile: { household } });
     const perPerson = 7 * ((byId(1) as Recipe).cost + (byId(2) as Recipe).cost);
-    expect(planCost()).toBeCloseTo(perPerson * factor, 10);
+    expect(planCost(s)).toBeCloseTo(perPerson * factor, 10);
   });
 
   it("is 0 without a plan", () => {
-    expect(planCost()).toBe(0);
-  });
-});
-
-describe("toggleScale", () => {
-  it("flips the switch and says so, each time", () => {
-    expect(scaleOn()).toBe(true);
-    expect(toggleScale()).toBe("Showing 1 serving per meal.");
-    expect(state.prefs.scalePortions).toBe(false);
-    expect(toggleScale()).toBe("Portions now follow your protein and calorie targets.");
-    expect(scaleOn()).toBe(true);
+    expect(planCost(inputs())).toBe(0);
   });
 });

@@ -1,7 +1,10 @@
 import type { Macro, Recipe } from "../catalog/recipes";
-import { byId, householdSize, save, state } from "../core/state";
-import { calcTargets } from "../tracker/targets";
+import { type AppState, byId, householdSize, type Prefs } from "../core/state";
+import { calcTargets, type TargetInputs } from "../tracker/targets";
 import { planMeals } from "./generator";
+
+/** What a day's portion factor reads: the plan, the scaling switch and everything the targets read. */
+export type PortionInputs = TargetInputs & Pick<AppState, "plan" | "prefs">;
 
 export interface ScaledMacro extends Macro {
   /** The portion factor used. */
@@ -12,11 +15,8 @@ const CALORIE_TOLERANCE = 1.15;
 const MIN_FACTOR = 0.5;
 const MAX_FACTOR = 2.5;
 
-/** Repaints that follow a switch of portion scaling; screens register theirs. */
-export const scaleRepaints: (() => void)[] = [];
-
-export function scaleOn(): boolean {
-  return state.prefs?.scalePortions !== false;
+export function scaleOn(prefs: Pick<Prefs, "scalePortions"> | undefined): boolean {
+  return prefs?.scalePortions !== false;
 }
 
 /** The factor that brings a day of P g protein and K kcal to the targets, tempered by calories. */
@@ -31,9 +31,9 @@ export function roundFactor(s: number): number {
   return Math.min(MAX_FACTOR, Math.max(MIN_FACTOR, Math.round(s * 20) / 20));
 }
 
-export function portionScale(d: number): number {
-  const day = state.plan?.[d];
-  if (!scaleOn() || !day) return 1;
+export function portionScale(s: PortionInputs, d: number): number {
+  const day = s.plan?.[d];
+  if (!scaleOn(s.prefs) || !day) return 1;
   let P = 0;
   let K = 0;
   for (const m of day.meals ?? []) {
@@ -41,7 +41,7 @@ export function portionScale(d: number): number {
     P += Number(r.macro?.p) || 0;
     K += Number(r.macro?.kcal) || 0;
   }
-  return scaleFactor(P, K, calcTargets());
+  return scaleFactor(P, K, calcTargets(s));
 }
 
 /** One serving's cost at portion factor `s`; callers pricing many meals of a day take the factor once. */
@@ -50,39 +50,36 @@ export function scaledCost(r: Recipe, s: number): number {
   return cost * s;
 }
 
-export function mealCost(r: Recipe, d: number): number {
-  return scaledCost(r, portionScale(d));
+export function mealCost(s: PortionInputs, r: Recipe, d: number): number {
+  return scaledCost(r, portionScale(s, d));
+}
+
+// Products such as 45 × 0.7 land a hair under the half (31.4999…); 12 digits absorb that, so halves round up.
+function roundHalfUp(x: number): number {
+  return Math.round(Number(x.toPrecision(12)));
 }
 
 export function scaleMacro(macro: Partial<Macro> | undefined, s: number): ScaledMacro {
   return {
-    p: Math.round((Number(macro?.p) || 0) * s),
-    f: Math.round((Number(macro?.f) || 0) * s),
-    c: Math.round((Number(macro?.c) || 0) * s * 10) / 10,
-    kcal: Math.round((Number(macro?.kcal) || 0) * s),
+    p: roundHalfUp((Number(macro?.p) || 0) * s),
+    f: roundHalfUp((Number(macro?.f) || 0) * s),
+    c: roundHalfUp((Number(macro?.c) || 0) * s * 10) / 10,
+    kcal: roundHalfUp((Number(macro?.kcal) || 0) * s),
     s,
   };
 }
 
-export function mealMacro(r: Recipe, d: number): ScaledMacro {
-  return scaleMacro(r.macro, portionScale(d));
+export function mealMacro(s: PortionInputs, r: Recipe, d: number): ScaledMacro {
+  return scaleMacro(r.macro, portionScale(s, d));
 }
 
-export function planCost(): number {
-  if (!state.plan) return 0;
-  const household = householdSize();
-  const factors = state.plan.map((_, d) => portionScale(d));
-  return planMeals().reduce((sum, e) => sum + scaledCost(e.r, factors[e.d] ?? 1), 0) * household;
+/** The week's cost for the household at each day's portion factor; 0 without a plan. */
+export function planCost(s: PortionInputs): number {
+  if (!s.plan) return 0;
+  const household = householdSize(s.profile);
+  const factors = s.plan.map((_, d) => portionScale(s, d));
+  return planMeals(s.plan).reduce((sum, e) => sum + scaledCost(e.r, factors[e.d] ?? 1), 0) * household;
 }
 
 export const SCALE_ON_TEXT = "Portions now follow your protein and calorie targets.";
 export const SCALE_OFF_TEXT = "Showing 1 serving per meal.";
-
-/** Flips portion scaling; returns the message to show. Screens repaint through `scaleRepaints`. */
-export function toggleScale(): string {
-  if (!state.prefs) state.prefs = {} as typeof state.prefs;
-  state.prefs.scalePortions = !scaleOn();
-  save();
-  for (const repaint of scaleRepaints) repaint();
-  return scaleOn() ? SCALE_ON_TEXT : SCALE_OFF_TEXT;
-}

@@ -5,6 +5,8 @@ export interface Clock {
   clearTimeout(handle: unknown): void;
   setInterval(fn: () => void, ms: number): unknown;
   clearInterval(handle: unknown): void;
+  /** Runs `fn` once the current task is done, before the browser paints its next frame. */
+  soon(fn: () => void): void;
 }
 
 const systemClock: Clock = {
@@ -13,6 +15,7 @@ const systemClock: Clock = {
   clearTimeout: (h) => globalThis.clearTimeout(h as ReturnType<typeof setTimeout>),
   setInterval: (fn, ms) => globalThis.setInterval(fn, ms),
   clearInterval: (h) => globalThis.clearInterval(h as ReturnType<typeof setInterval>),
+  soon: (fn) => globalThis.queueMicrotask(fn),
 };
 
 let clock: Clock = systemClock;
@@ -48,4 +51,8 @@ export function every(fn: () => void, ms: number): unknown {
 
 export function stopEvery(handle: unknown): void {
   if (handle !== undefined && handle !== null) clock.clearInterval(handle);
+}
+
+export function soon(fn: () => void): void {
+  clock.soon(fn);
 }

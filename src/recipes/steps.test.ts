@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { clockText, parseStepSeconds, stepPieces } from "./steps";
+import { clockText, cookSteps, parseStepSeconds, stepPieces, stepsAndTips } from "./steps";
 
 const chips = (text: string) =>
   stepPieces(text)
@@ -53,5 +53,29 @@ describe("parseStepSeconds", () => {
     [0, "00:00"],
   ])("clock text of %d is %s", (s, text) => {
     expect(clockText(s)).toBe(text);
+  });
+});
+
+describe("a tips line left at the end of the steps", () => {
+  const steps = ["Sear it.", "Rest it."];
+  it.each([
+    [
+      "no tips text: the sheet takes it as the tips",
+      { steps: [...steps, "TIP: Serve hot."] },
+      steps,
+      "Serve hot.",
+      [...steps, "TIP: Serve hot."],
+    ],
+    [
+      "a tips text: the sheet keeps it, cook mode drops it",
+      { steps: [...steps, "Tips: Salt well."], tips: "Rest 5 minutes." },
+      [...steps, "Tips: Salt well."],
+      "Rest 5 minutes.",
+      steps,
+    ],
+    ["no tips line at all", { steps }, steps, undefined, steps],
+  ])("%s", (_name, r, sheet, tips, cook) => {
+    expect(stepsAndTips(r)).toEqual(tips === undefined ? { steps: sheet } : { steps: sheet, tips });
+    expect(cookSteps(r)).toEqual(cook);
   });
 });

@@ -1,3 +1,5 @@
+import { type Recipe, tipsText } from "../catalog/recipes";
+
 /** A piece of a step: plain text, or a chip that starts a timer or shows a target. */
 export interface StepPiece {
   text: string;
@@ -44,4 +46,21 @@ export function parseStepSeconds(label: string): number {
 export function clockText(seconds: number): string {
   const s = Math.max(0, Math.floor(seconds));
   return `${String(Math.floor(s / 60)).padStart(2, "0")}:${String(s % 60).padStart(2, "0")}`;
+}
+
+/** The sheet's steps: a tips line left at the end stands in for a missing tips text. */
+export function stepsAndTips(r: Pick<Recipe, "steps" | "tips">): { steps: string[]; tips?: string } {
+  const steps = [...r.steps];
+  if (r.tips) return { steps, tips: r.tips };
+  const left = tipsText(steps[steps.length - 1]);
+  if (left === undefined) return { steps };
+  steps.pop();
+  return { steps, tips: left };
+}
+
+/** Cook mode's steps: a tips line left at the end is dropped when the recipe has its tips text. */
+export function cookSteps(r: Pick<Recipe, "steps" | "tips">): string[] {
+  const steps = [...r.steps];
+  if (r.tips && tipsText(steps[steps.length - 1]) !== undefined) steps.pop();
+  return steps;
 }

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Recipe } from "../catalog/recipes";
 import { r } from "../catalog/recipes";
-import { byId, loadState, replaceState, STATE_KEY } from "../core/state";
+import { byId, PREFS_DEFAULTS, PROFILE_DEFAULTS, type Profile } from "../core/state";
 import type { PlanEntry } from "../planner/generator";
-import { memoryStore, useStore } from "../platform/store";
 import {
   BULK_TIPS,
   buildList,
@@ -11,6 +10,7 @@ import {
   fmtQty,
   fracUp,
   itemPrice,
+  type ListInputs,
   recipeLineText,
   SHOP_GROUPS,
   type ShopLine,
@@ -19,11 +19,19 @@ import {
 
 // Day factors are the portion module's business; here each day's factor is set by hand.
 const factors = vi.hoisted(() => ({ byDay: [] as number[] }));
-vi.mock("../planner/portions", () => ({ portionScale: (d: number) => factors.byDay[d] ?? 1 }));
+vi.mock("../planner/portions", () => ({ portionScale: (_s: unknown, d: number) => factors.byDay[d] ?? 1 }));
 
-function setState(rec: Record<string, unknown>): void {
-  useStore(memoryStore({ [STATE_KEY]: JSON.stringify({ v: 3, ...rec }) }));
-  replaceState(loadState());
+/** A new user's inputs with the given profile fields and record fields. */
+function inputs(profile: Partial<Profile> = {}, rest: Partial<Omit<ListInputs, "profile">> = {}): ListInputs {
+  return {
+    plan: null,
+    hidden: {},
+    prefs: { ...PREFS_DEFAULTS },
+    weights: [],
+    targetOverride: {},
+    ...rest,
+    profile: { ...PROFILE_DEFAULTS, ...profile },
+  };
 }
 
 let nextId = 5000;
@@ -41,7 +49,6 @@ function line(name: string, qty: number, unit: string, pantry = false): ShopLine
 
 beforeEach(() => {
   factors.byDay = [];
-  setState({});
 });
 
 describe("fmtQty", () => {
@@ -174,14 +181,13 @@ describe("buildList", () => {
   const beefEggs = dish("Ground beef (80/20)|6|oz|M;Eggs|2|ea|E;Butter|1|tbsp|T;Salt|0||O");
 
   it("gives an empty list for an empty plan", () => {
-    expect(buildList()).toEqual([]);
-    expect(buildList([])).toEqual([]);
+    expect(buildList(inputs())).toEqual([]);
+    expect(buildList(inputs(), [])).toEqual([]);
   });
 
   it("multiplies by the household and by each day's factor", () => {
-    setState({ profile: { household: 3 } });
     factors.byDay = [1, 1.35];
-    const list = buildList([entry(0, beefEggs), entry(1, beefEggs)]);
+    const list = buildList(inputs({ household: 3 }), [entry(0, beefEggs), entry(1, beefEggs)]);
     expect(list.map((l) => l.key)).toEqual(["Ground beef (80/20)|oz", "Eggs|ea", "Butter|tbsp", "Salt|"]);
     const eggs = list[1]!;
     expect(eggs.qty).toBeCloseTo(2 * 3 + 2 * 3 * 1.35, 9);
@@ -189,21 +195,20 @@ describe("buildList", () => {
   });
 
   it("keeps the unrounded sum: 2 eggs, household 3, factor 1.35 hold 8.1 and show 9", () => {
-    setState({ profile: { household: 3 } });
     factors.byDay = [1.35];
-    const [, eggs] = buildList([entry(0, beefEggs)]);
+    const [, eggs] = buildList(inputs({ household: 3 }), [entry(0, beefEggs)]);
     expect(eggs!.qty).toBeCloseTo(8.1, 9);
     expect(fmtQty(eggs!.qty, eggs!.unit)).toBe("9");
   });
 
   it.each([0, -2, "x", null])("counts household %s as 1", (household) => {
-    setState({ profile: { household } });
-    expect(buildList([entry(0, beefEggs)])[0]!.qty).toBe(6);
+    // Stored records may hold any of these.
+    expect(buildList(inputs({ household: household as number }), [entry(0, beefEggs)])[0]!.qty).toBe(6);
   });
 
   it("adds a recipe planned twice twice, in plan order", () => {
     const fish = dish("Canned salmon|1|can|F;Eggs|1|ea|E");
-    const list = buildList([entry(0, beefEggs), entry(0, fish, 1), entry(3, beefEggs)]);
+    const list = buildList(inputs(), [entry(0, beefEggs), entry(0, fish, 1), entry(3, beefEggs)]);
     expect(list.map((l) => [l.key, l.qty])).toEqual([
       ["Ground beef (80/20)|oz", 12],
       ["Eggs|ea", 5],
@@ -216,15 +221,15 @@ describe("buildList", () => {
   it("keeps a line pantry when a later ingredient with the same key has a quantity", () => {
     const later = dish("Cinnamon|0.5|tsp|O");
     const first = dish("Cinnamon|0|tsp|O");
-    const [cinnamon] = buildList([entry(0, first), entry(1, later)]);
+    const [cinnamon] = buildList(inputs(), [entry(0, first), entry(1, later)]);
     expect(cinnamon).toMatchObject({ key: "Cinnamon|tsp", pantry: true, qty: 0.5 });
     expect(itemPrice(cinnamon!)).toBeUndefined();
-    expect(buildList([entry(0, later), entry(1, first)])[0]!.pantry).toBe(false);
+    expect(buildList(inputs(), [entry(0, later), entry(1, first)])[0]!.pantry).toBe(false);
   });
 
   it("gives one line per unit and per exact name", () => {
     const other = dish("Butter|1|tsp|T;Ground beef (85/15)|4|oz|M");
-    const keys = buildList([entry(0, beefEggs), entry(1, other)]).map((l) => l.key);
+    const keys = buildList(inputs(), [entry(0, beefEggs), entry(1, other)]).map((l) => l.key);
     expect(keys).toEqual([
       "Ground beef (80/20)|oz",
       "Eggs|ea",
@@ -236,18 +241,18 @@ describe("buildList", () => {
   });
 
   it("leaves out hidden lines", () => {
-    setState({ hidden: { "Eggs|ea": true, "Salt|": true } });
-    expect(buildList([entry(0, beefEggs)]).map((l) => l.key)).toEqual(["Ground beef (80/20)|oz", "Butter|tbsp"]);
+    const s = inputs({}, { hidden: { "Eggs|ea": true, "Salt|": true } });
+    expect(buildList(s, [entry(0, beefEggs)]).map((l) => l.key)).toEqual(["Ground beef (80/20)|oz", "Butter|tbsp"]);
   });
 
-  it("reads the live plan by default", () => {
-    setState({
-      profile: { household: 2 },
-      plan: Array.from({ length: 7 }, (_, d) => ({ meals: d ? [] : [{ id: 1, type: "dinner", locked: false }] })),
-    });
+  it("reads the given plan by default", () => {
+    const s = inputs(
+      { household: 2 },
+      { plan: Array.from({ length: 7 }, (_, d) => ({ meals: d ? [] : [{ id: 1, type: "dinner", locked: false }] })) },
+    );
     factors.byDay = [1.5];
     const rec = byId(1);
-    const list = buildList();
+    const list = buildList(s);
     expect(list.length).toBeGreaterThan(0);
     for (const l of list) {
       const qty = rec.ingredients.filter((i) => `${i.name}|${i.unit}` === l.key).reduce((s, i) => s + i.qty, 0);

@@ -1,9 +1,9 @@
 import { foodById, ingredientOf, LB_G, priceOf, unitWeight } from "../catalog/foods";
 import type { Ingredient } from "../catalog/recipes";
 import { shortNum } from "../core/num";
-import { householdSize, money, state } from "../core/state";
+import { type AppState, householdSize, money } from "../core/state";
 import { type PlanEntry, planMeals } from "../planner/generator";
-import { portionScale } from "../planner/portions";
+import { type PortionInputs, portionScale } from "../planner/portions";
 
 /** One computed line of the shopping list; never stored. */
 export interface ShopLine {
@@ -24,18 +24,21 @@ export interface PriceEstimate {
   per: string;
 }
 
+/** What the list reads: the plan and its portion factors, the household and the hidden marks. */
+export type ListInputs = PortionInputs & Pick<AppState, "hidden">;
+
 export const SHOP_GROUPS = ["Beef", "Pork", "Poultry", "Seafood", "Eggs", "Dairy", "Other"] as const;
 export type ShopGroup = (typeof SHOP_GROUPS)[number];
 
-/** The visible lines of the plan, in order of first appearance. `entries` defaults to the live plan. */
-export function buildList(entries: readonly PlanEntry[] = planMeals()): ShopLine[] {
-  const h = householdSize();
+/** The visible lines of the plan, in order of first appearance. `entries` defaults to the meals of `s.plan`. */
+export function buildList(s: ListInputs, entries: readonly PlanEntry[] = planMeals(s.plan)): ShopLine[] {
+  const h = householdSize(s.profile);
   const lines = new Map<string, ShopLine>();
   const factors = new Map<number, number>();
   for (const e of entries) {
     let f = factors.get(e.d);
     if (f === undefined) {
-      f = portionScale(e.d);
+      f = portionScale(s, e.d);
       factors.set(e.d, f);
     }
     for (const ing of e.r.ingredients) {
@@ -48,7 +51,7 @@ export function buildList(entries: readonly PlanEntry[] = planMeals()): ShopLine
       line.qty += ing.qty * h * f;
     }
   }
-  const hidden = state.hidden ?? {};
+  const hidden = s.hidden ?? {};
   return [...lines.values()].filter((l) => !(Object.hasOwn(hidden, l.key) && hidden[l.key]));
 }
 

@@ -1,60 +1,86 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { type AppState, loadState, recipes, replaceState, STATE_KEY, state } from "../core/state";
-import { candidates } from "../planner/generator";
-import { memoryStore, useStore } from "../platform/store";
-import { type SwapSuggestion, swapBox, swapSuggestions } from "./swaps";
+import { describe, expect, it } from "vitest";
+import { type Recipe, r } from "../catalog/recipes";
+import { PREFS_DEFAULTS, PROFILE_DEFAULTS, type Profile, recipes } from "../core/state";
+import { candidates, type PlanEntry } from "../planner/generator";
+import { type SwapInputs, type SwapSuggestion, swapBox, swapSuggestions } from "./swaps";
 
-function setState(rec: Partial<AppState> & Record<string, unknown>): void {
-  useStore(memoryStore({ [STATE_KEY]: JSON.stringify({ v: 3, prefs: { scalePortions: false }, ...rec }) }));
-  replaceState(loadState());
+/** A new user's inputs, portion scaling off, with the given profile fields and record fields. */
+function inputs(profile: Partial<Profile> = {}, rest: Partial<Omit<SwapInputs, "profile">> = {}): SwapInputs {
+  return {
+    plan: null,
+    favs: [],
+    prefs: { ...PREFS_DEFAULTS, scalePortions: false },
+    weights: [],
+    targetOverride: {},
+    ...rest,
+    profile: { ...PROFILE_DEFAULTS, ...profile },
+  };
 }
 
-const priciest = (slot: string) => [...candidates(slot)].sort((a, b) => b.cost - a.cost)[0]?.id ?? 0;
+const priciest = (slot: string, s: SwapInputs) => [...candidates(slot, s)].sort((a, b) => b.cost - a.cost)[0]?.id ?? 0;
 
-function weekOf(slots: string[], locked = false) {
-  return Array.from({ length: 7 }, () => ({ meals: slots.map((type) => ({ id: priciest(type), type, locked })) }));
+function weekOf(s: SwapInputs, slots: string[], locked = false) {
+  return Array.from({ length: 7 }, () => ({ meals: slots.map((type) => ({ id: priciest(type, s), type, locked })) }));
 }
 
-beforeEach(() => setState({}));
+/** Candidates of the slot more than 50 cents cheaper than its priciest, cheapest first. */
+function cheaperThanPriciest(slot: string, s: SwapInputs): Recipe[] {
+  const top = recipes.find((x) => x.id === priciest(slot, s))?.cost ?? 0;
+  return candidates(slot, s)
+    .filter((x) => Math.round((top - x.cost) * 100) > 50)
+    .sort((a, b) => a.cost - b.cost);
+}
 
 describe("cheaper swaps", () => {
   it("offers only candidates more than 50 cents cheaper, rotating over the three cheapest", () => {
-    setState({ profile: { mealsPerDay: 3 } as AppState["profile"] });
-    state.plan = weekOf(["breakfast", "lunch", "dinner"]);
-    const list = swapSuggestions();
+    const s = inputs({ mealsPerDay: 3 });
+    s.plan = weekOf(s, ["breakfast", "lunch", "dinner"]);
+    const list = swapSuggestions(s);
     expect(list.length).toBe(21);
-    for (const s of list) expect(s.from.cost - s.to.cost).toBeGreaterThan(0.5);
-    const monday = list.filter((s) => s.d === 0).sort((a, b) => a.i - b.i);
-    const cheapest = (slot: string) =>
-      candidates(slot)
-        .filter((x) => x.cost < (recipes.find((r) => r.id === priciest(slot))?.cost ?? 0) - 0.5)
-        .sort((a, b) => a.cost - b.cost);
-    expect(monday[0]?.to.id).toBe(cheapest("breakfast")[0]?.id);
-    expect(monday[1]?.to.id).toBe(cheapest("lunch")[1]?.id);
-    expect(monday[2]?.to.id).toBe(cheapest("dinner")[2]?.id);
-    const tuesday = list.find((s) => s.d === 1 && s.i === 0);
-    expect(tuesday?.to.id).toBe(cheapest("breakfast")[1]?.id);
+    for (const x of list) expect(x.from.cost - x.to.cost).toBeGreaterThan(0.5);
+    const monday = list.filter((x) => x.d === 0).sort((a, b) => a.i - b.i);
+    expect(monday[0]?.to.id).toBe(cheaperThanPriciest("breakfast", s)[0]?.id);
+    expect(monday[1]?.to.id).toBe(cheaperThanPriciest("lunch", s)[1]?.id);
+    expect(monday[2]?.to.id).toBe(cheaperThanPriciest("dinner", s)[2]?.id);
+    const tuesday = list.find((x) => x.d === 1 && x.i === 0);
+    expect(tuesday?.to.id).toBe(cheaperThanPriciest("breakfast", s)[1]?.id);
     for (let k = 1; k < list.length; k++) expect((list[k - 1]?.save ?? 0) >= (list[k]?.save ?? 0)).toBe(true);
   });
 
   it("doubles every saving for a household of two and skips locked meals", () => {
-    setState({ profile: { mealsPerDay: 1, household: 2 } as AppState["profile"] });
-    state.plan = weekOf(["dinner"]);
-    for (const s of swapSuggestions()) expect(s.save).toBeCloseTo(2 * (s.from.cost - s.to.cost), 10);
-    state.plan = weekOf(["dinner"], true);
-    expect(swapSuggestions()).toEqual([]);
+    const s = inputs({ mealsPerDay: 1, household: 2 });
+    s.plan = weekOf(s, ["dinner"]);
+    for (const x of swapSuggestions(s)) expect(x.save).toBeCloseTo(2 * (x.from.cost - x.to.cost), 10);
+    s.plan = weekOf(s, ["dinner"], true);
+    expect(swapSuggestions(s)).toEqual([]);
   });
 
   it("puts favourites first even when dearer", () => {
-    setState({ profile: { mealsPerDay: 1 } as AppState["profile"] });
-    state.plan = weekOf(["dinner"]);
-    const top = recipes.find((r) => r.id === priciest("dinner"));
-    const fav = candidates("dinner")
-      .filter((x) => x.cost < (top?.cost ?? 0) - 0.5)
-      .sort((a, b) => b.cost - a.cost)[0];
-    state.favs = [fav?.id ?? 0];
-    const monday = swapSuggestions().find((s) => s.d === 0);
+    const s = inputs({ mealsPerDay: 1 });
+    s.plan = weekOf(s, ["dinner"]);
+    const fav = cheaperThanPriciest("dinner", s).at(-1);
+    s.favs = [fav?.id ?? 0];
+    const monday = swapSuggestions(s).find((x) => x.d === 0);
     expect(monday?.to.id).toBe(fav?.id);
+  });
+});
+
+describe("the 50-cent threshold", () => {
+  let nextId = 6000;
+  const dish = (cost: number): Recipe =>
+    r(nextId++, `Dish ${nextId}`, "🍖", "S", "D", "Beef", 20, cost, 0, "", "Ground beef (80/20)|6|oz|M", "Cook it.");
+  const planned = dish(4.4);
+  const entry: PlanEntry = { d: 0, i: 0, m: { id: planned.id, type: "dinner", locked: false }, r: planned };
+
+  // 4.40 − 0.50 in floating point lies a hair above 3.90, so a plain comparison let this one through.
+  it.each<[string, number, boolean]>([
+    ["exactly 50 cents cheaper is not proposed", 3.9, false],
+    ["51 cents cheaper is proposed", 3.89, true],
+  ])("a candidate %s", (_label, cost, proposed) => {
+    const cheaper = dish(cost);
+    const list = swapSuggestions(inputs({ household: 2 }), [entry], [planned, cheaper]);
+    expect(list.map((x) => [x.from.id, x.to.id])).toEqual(proposed ? [[planned.id, cheaper.id]] : []);
+    if (proposed) expect(list[0]?.save).toBeCloseTo(1.02, 10);
   });
 });
 

@@ -1,7 +1,11 @@
 import type { Recipe } from "../catalog/recipes";
-import { householdSize, isFav } from "../core/state";
-import { candidates, planMeals } from "../planner/generator";
-import { portionScale, scaledCost } from "../planner/portions";
+import { cents } from "../core/num";
+import { type AppState, householdSize, isFavIn, recipes } from "../core/state";
+import { candidates, type PlanEntry, planMeals } from "../planner/generator";
+import { type PortionInputs, portionScale, scaledCost } from "../planner/portions";
+
+/** What the swaps read: the plan and its portion factors, the household, style filters and favourites. */
+export type SwapInputs = PortionInputs & Pick<AppState, "favs">;
 
 export interface SwapSuggestion {
   d: number;
@@ -12,18 +16,26 @@ export interface SwapSuggestion {
   save: number;
 }
 
-/** One cheaper option per unlocked meal, best saving first. */
-export function swapSuggestions(): SwapSuggestion[] {
-  const household = householdSize();
+/**
+ * One cheaper option per unlocked meal, best saving first; only candidates more than 50 cents cheaper.
+ * `entries` defaults to the meals of `s.plan`, candidates come from `catalog`.
+ */
+export function swapSuggestions(
+  s: SwapInputs,
+  entries: readonly PlanEntry[] = planMeals(s.plan),
+  catalog: readonly Recipe[] = recipes,
+): SwapSuggestion[] {
+  const household = householdSize(s.profile);
   const out: SwapSuggestion[] = [];
-  for (const { d, i, m, r } of planMeals()) {
+  for (const { d, i, m, r } of entries) {
     if (m.locked) continue;
-    const s = portionScale(d);
-    const cost = (x: Recipe) => scaledCost(x, s);
+    const f = portionScale(s, d);
+    const cost = (x: Recipe) => scaledCost(x, f);
     const current = cost(r);
-    const kept = candidates(m.type)
-      .map((x, k) => ({ x, k, c: cost(x), fav: isFav(x.id) }))
-      .filter((o) => o.c < current - 0.5)
+    const kept = candidates(m.type, s, catalog)
+      .map((x, k) => ({ x, k, c: cost(x), fav: isFavIn(s.favs, x.id) }))
+      // A saving of exactly 50 cents must not pass on float noise.
+      .filter((o) => cents(current) - cents(o.c) > 50)
       .sort((a, b) => Number(b.fav) - Number(a.fav) || a.c - b.c || a.k - b.k);
     if (!kept.length) continue;
     const choice = kept[(d + i) % Math.min(3, kept.length)];
@@ -31,9 +43,9 @@ export function swapSuggestions(): SwapSuggestion[] {
     out.push({ d, i, from: r, to: choice.x, save: (current - choice.c) * household });
   }
   return out
-    .map((s, k) => ({ s, k }))
-    .sort((a, b) => b.s.save - a.s.save || a.k - b.k)
-    .map(({ s }) => s);
+    .map((x, k) => ({ x, k }))
+    .sort((a, b) => b.x.save - a.x.save || a.k - b.k)
+    .map(({ x }) => x);
 }
 
 /** The swaps shown for an overrun: at most 6, stopping once 3 or more cover it. */

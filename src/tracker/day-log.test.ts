@@ -1,17 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { foodById } from "../catalog/foods";
 import type { Macro, Recipe } from "../catalog/recipes";
-import { loadState, recipes, replaceState, STATE_KEY, state } from "../core/state";
-import { memoryStore, useStore } from "../platform/store";
+import { recipes } from "../core/state";
 import { type DayLog, dayLog, dayTotals, entryInfo, fmtAmt, hasData, type LogEntry, latestWeight, r1 } from "./day-log";
 
 const DAY = "2025-03-05";
 const UNKNOWN_RECIPE = 987_654;
-
-function setState(rec: Record<string, unknown>): void {
-  useStore(memoryStore({ [STATE_KEY]: JSON.stringify({ v: 3, ...rec }) }));
-  replaceState(loadState());
-}
 
 // One catalog recipe given known macros for this file, so the figures below are exact.
 const rec = recipes[0] as Recipe;
@@ -19,7 +13,6 @@ const realMacro = rec.macro;
 const MACRO: Macro = { p: 40, f: 30, c: 1.5, kcal: 430 };
 beforeEach(() => {
   rec.macro = { ...MACRO };
-  setState({ prefs: { unit: "g" } });
 });
 afterEach(() => {
   rec.macro = realMacro;
@@ -50,7 +43,7 @@ describe("entryInfo", () => {
     ["an unknown food id", { f: "no-such-food", g: 100 }, undefined],
     ["neither a recipe nor a food", {}, undefined],
   ])("%s", (_what, entry, expected) => {
-    const info = entryInfo(entry);
+    const info = entryInfo(entry, "g");
     if (expected === undefined) {
       expect(info).toBeUndefined();
       return;
@@ -62,8 +55,12 @@ describe("entryInfo", () => {
   });
 
   it("names a recipe entry by emoji and name, a food entry by the food's name", () => {
-    expect(entryInfo({ r: rec.id })?.name).toBe(`${rec.emoji} ${rec.name}`);
-    expect(entryInfo({ f: "gb90", g: 1 })?.name).toBe(food?.name);
+    expect(entryInfo({ r: rec.id }, "g")?.name).toBe(`${rec.emoji} ${rec.name}`);
+    expect(entryInfo({ f: "gb90", g: 1 }, "g")?.name).toBe(food?.name);
+  });
+
+  it("writes a food's amount in the given unit", () => {
+    expect(entryInfo({ f: "gb90", g: 150 }, "oz")?.amt).toBe("5.3 oz");
   });
 });
 
@@ -76,8 +73,7 @@ describe("fmtAmt and r1", () => {
     ["g", 149.5, "150 g"],
     ["g", 0.4, "0 g"],
   ])("in %s, %d g shows %s", (unit, g, text) => {
-    state.prefs.unit = unit;
-    expect(fmtAmt(g)).toBe(text);
+    expect(fmtAmt(g, unit)).toBe(text);
   });
 
   it.each([
@@ -92,14 +88,12 @@ describe("fmtAmt and r1", () => {
 
 describe("dayTotals", () => {
   it("adds the entries it can read and leaves unknown ones out of the sums and the count", () => {
-    setState({
-      log: {
-        [DAY]: {
-          food: [{ r: rec.id, s: 2 }, { r: UNKNOWN_RECIPE }, { f: "gb90", g: "150" }, { f: "no-such-food", g: 50 }],
-        },
+    const log = {
+      [DAY]: {
+        food: [{ r: rec.id, s: 2 }, { r: UNKNOWN_RECIPE }, { f: "gb90", g: "150" }, { f: "no-such-food", g: 50 }],
       },
-    });
-    const t = dayTotals(DAY);
+    };
+    const t = dayTotals(log, DAY);
     expect(t.n).toBe(2);
     expect(t.p).toBeCloseTo(110, 10);
     expect(t.f).toBeCloseTo(75, 10);
@@ -108,19 +102,21 @@ describe("dayTotals", () => {
   });
 
   it("is all zeros for a day without a log and creates none", () => {
-    expect(dayTotals(DAY)).toEqual({ p: 0, f: 0, c: 0, kcal: 0, n: 0 });
-    expect(Object.hasOwn(state.log, DAY)).toBe(false);
+    const log = {};
+    expect(dayTotals(log, DAY)).toEqual({ p: 0, f: 0, c: 0, kcal: 0, n: 0 });
+    expect(Object.hasOwn(log, DAY)).toBe(false);
   });
 });
 
 describe("dayLog", () => {
   it("returns nothing for a missing day unless asked to create it", () => {
-    expect(dayLog(DAY)).toBeUndefined();
-    expect(Object.keys(state.log)).toEqual([]);
-    const made = dayLog(DAY, true);
+    const log: Record<string, unknown> = {};
+    expect(dayLog(log, DAY)).toBeUndefined();
+    expect(Object.keys(log)).toEqual([]);
+    const made = dayLog(log, DAY, true);
     expect(made).toEqual({ food: [], water: 0, supps: {}, sym: {} });
-    expect(state.log[DAY]).toBe(made);
-    expect(dayLog(DAY)).toBe(made);
+    expect(log[DAY]).toBe(made);
+    expect(dayLog(log, DAY)).toBe(made);
   });
 
   it.each<[string, Record<string, unknown>, Partial<DayLog>]>([
@@ -131,9 +127,9 @@ describe("dayLog", () => {
     ["food not a list", { food: "x", water: 0 }, { food: [] }],
     ["supps and sym not records", { supps: ["Magnesium"], sym: null }, { supps: {}, sym: {} }],
   ])("repairs a stored day with %s in place", (_what, stored, expected) => {
-    setState({ log: { [DAY]: stored } });
-    const before = state.log[DAY];
-    const l = dayLog(DAY);
+    const log: Record<string, unknown> = { [DAY]: structuredClone(stored) };
+    const before = log[DAY];
+    const l = dayLog(log, DAY);
     expect(l).toBe(before);
     expect(l).toMatchObject(expected);
   });
@@ -146,8 +142,7 @@ describe("dayLog", () => {
       sym: { energy: 4, notes: "ok" },
       extra: 1,
     };
-    setState({ log: { [DAY]: day } });
-    expect(dayLog(DAY)).toEqual(day);
+    expect(dayLog({ [DAY]: structuredClone(day) }, DAY)).toEqual(day);
   });
 });
 
@@ -184,7 +179,6 @@ describe("latestWeight", () => {
     ],
     ["a weight stored as text", [{ d: "2025-03-01", w: "182.5" }], 182.5],
   ])("%s", (_what, weights, expected) => {
-    setState({ weights });
-    expect(latestWeight()).toBe(expected);
+    expect(latestWeight(weights)).toBe(expected);
   });
 });

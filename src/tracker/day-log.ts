@@ -1,5 +1,5 @@
 import { foodById, OZ_G } from "../catalog/foods";
-import { isRecord, recipes, state } from "../core/state";
+import { isRecord, recipes, type WeightEntry } from "../core/state";
 import type { LocalDate } from "./dates";
 
 /**
@@ -63,13 +63,17 @@ function repairDay(l: Record<string, unknown>): DayLog {
   return l as DayLog;
 }
 
-export function dayLog(d: LocalDate, create = false): DayLog | undefined {
-  if (!isRecord(state.log)) state.log = {};
-  const stored = Object.hasOwn(state.log, d) ? state.log[d] : undefined;
+/**
+ * The day `d` of `log`, repaired in place; undefined when it has none.
+ * With `create`, a missing day is added to `log` (the caller saves) and returned.
+ */
+export function dayLog(log: Record<string, unknown>, d: LocalDate, create = false): DayLog | undefined {
+  if (!isRecord(log)) return undefined;
+  const stored = Object.hasOwn(log, d) ? log[d] : undefined;
   if (isRecord(stored)) return repairDay(stored);
   if (!create) return undefined;
   const fresh: DayLog = { food: [], water: 0, supps: {}, sym: {} };
-  state.log[d] = fresh;
+  log[d] = fresh;
   return fresh;
 }
 
@@ -92,15 +96,17 @@ export function r1(x: number): number {
   return Math.round(x * 10) / 10;
 }
 
-export function fmtAmt(g: number): string {
-  return state.prefs.unit === "oz" ? `${r1(g / OZ_G)} oz` : `${Math.round(g)} g`;
+/** Grams as text in the chosen unit (`prefs.unit`): ounces for "oz", else grams. */
+export function fmtAmt(g: number, unit: string): string {
+  return unit === "oz" ? `${r1(g / OZ_G)} oz` : `${Math.round(g)} g`;
 }
 
 function isRecipeEntry(e: LogEntry): boolean {
   return e.r !== undefined && e.r !== null && e.r !== "" && Number(e.r) !== 0;
 }
 
-export function entryInfo(e: LogEntry): EntryInfo | undefined {
+/** Name, amount text (in `unit`) and nutrition of an entry; undefined when its recipe or food is unknown. */
+export function entryInfo(e: LogEntry, unit: string): EntryInfo | undefined {
   if (!isRecord(e)) return undefined;
   if (isRecipeEntry(e)) {
     const id = Number(e.r);
@@ -123,7 +129,7 @@ export function entryInfo(e: LogEntry): EntryInfo | undefined {
   const g = Number(e.g) || 0;
   return {
     name: food.name,
-    amt: fmtAmt(g),
+    amt: fmtAmt(g, unit),
     p: (food.p * g) / 100,
     f: (food.f * g) / 100,
     c: (food.c * g) / 100,
@@ -131,12 +137,14 @@ export function entryInfo(e: LogEntry): EntryInfo | undefined {
   };
 }
 
-export function dayTotals(d: LocalDate): DayTotals {
+/** Nutrition summed over the day's readable entries; adds no day to `log`. */
+export function dayTotals(log: Record<string, unknown>, d: LocalDate): DayTotals {
   const t: DayTotals = { p: 0, f: 0, c: 0, kcal: 0, n: 0 };
-  const l = dayLog(d);
+  const l = dayLog(log, d);
   if (!l) return t;
   for (const e of l.food) {
-    const info = entryInfo(e);
+    // Totals read only the figures; the unit shapes nothing but the amount text.
+    const info = entryInfo(e, "g");
     if (!info) continue;
     t.p += info.p;
     t.f += info.f;
@@ -148,8 +156,8 @@ export function dayTotals(d: LocalDate): DayTotals {
 }
 
 /** Weight of the latest weigh-in by date, 0 when there is none. */
-export function latestWeight(): number {
-  const list = Array.isArray(state.weights) ? [...state.weights] : [];
+export function latestWeight(weights: readonly WeightEntry[] | undefined): number {
+  const list = Array.isArray(weights) ? [...weights] : [];
   list.sort((a, b) => (a.d < b.d ? -1 : a.d > b.d ? 1 : 0));
   const last = list.at(-1);
   return last ? Number(last.w) || 0 : 0;

@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { loadScreen, markCurrent, paintScreen } from "../core/shell";
 import { loadState, replaceState, STATE_KEY, state } from "../core/state";
 import { useClock } from "../platform/clock";
 import { memoryStore, useStore } from "../platform/store";
-import { fillTargets, saveTargets } from "./targets-card";
+import { saveTargets } from "./targets-card";
 
 const TODAY = "2025-03-09";
 const NOW = new Date(2025, 2, 9, 8, 30).getTime();
@@ -18,6 +19,9 @@ function setState(rec: Record<string, unknown>): void {
 function stored(): Record<string, unknown> {
   return JSON.parse(store.data.get(STATE_KEY) ?? "{}");
 }
+
+/** The profile screen paints the card; a change repaints it at once here, frames being immediate. */
+const fillTargets = () => paintScreen("profile");
 
 function card(): HTMLElement {
   return document.getElementById("targets-card") as HTMLElement;
@@ -44,15 +48,13 @@ function clickSave(): void {
 
 const autoLine = () => (card().querySelector("#t-auto")?.textContent ?? "").replace(/\s+/g, " ").trim();
 
-beforeEach(() => {
-  useClock({ now: () => NOW, setTimeout: () => 0, clearTimeout: () => {} });
-  document.body.replaceChildren();
-  for (const id of ["targets-card", "toast"]) {
-    const el = document.createElement("div");
-    el.id = id;
-    document.body.append(el);
-  }
+beforeEach(async () => {
+  useClock({ now: () => NOW, setTimeout: () => 0, clearTimeout: () => {}, soon: (fn) => fn() });
+  document.body.innerHTML =
+    '<section class="screen" data-screen="profile"><div id="profile-body"></div></section><div id="toast"></div>';
   setState({});
+  markCurrent("profile");
+  await loadScreen("profile");
 });
 
 afterEach(() => useClock({}));
@@ -201,7 +203,7 @@ describe("targets card", () => {
   });
 
   it("does nothing when the card is not on the page", () => {
-    card().remove();
+    document.getElementById("profile-body")?.remove();
     fillTargets();
     saveTargets();
     expect(state.profile.weight).toBe(0);

@@ -1,12 +1,11 @@
-import { html, render } from "lit-html";
+import { html, type TemplateResult } from "lit-html";
 import { ifDefined } from "lit-html/directives/if-defined.js";
 import { live } from "lit-html/directives/live.js";
-import { persistState, state } from "../core/state";
-import { toast } from "../ui/toast";
+import { commit } from "../core/commit";
+import type { AppState } from "../core/state";
+import { el } from "../platform/dom";
 import { todayYmd } from "./dates";
 import { autoTargetsLine, calcTargets } from "./targets";
-
-const CARD_ID = "targets-card";
 
 const GOALS = ["lose", "maintain", "gain"];
 
@@ -51,16 +50,13 @@ function numberField(
  * Paints the card from the live record; `live` puts stored values back over anything typed but not saved.
  * The options are written out, not mapped in: the select's value binding runs before mapped options exist.
  */
-export function fillTargets(): void {
-  const root = typeof document === "undefined" ? null : document.getElementById(CARD_ID);
-  if (!root) return;
+export function targetsCard(state: AppState): TemplateResult {
   const p = state.profile;
   const over = state.targetOverride ?? {};
   const goal = GOALS.includes(p.goal) ? p.goal : "maintain";
   const unit = state.prefs.unit === "oz" ? "oz" : "g";
-  const line = autoTargetsLine(calcTargets(), p.style);
-  render(
-    html`<div class="card stack">
+  const line = autoTargetsLine(calcTargets(state), p.style);
+  return html`<div class="card stack">
       <h2 class="card-tag">BODY &amp; DAILY TARGETS</h2>
       <div class="field-row">
         ${numberField("t-weight", "Weight (lb)", blankIfZero(p.weight), { min: "60", max: "700", placeholder: "e.g. 180" })}
@@ -94,13 +90,11 @@ export function fillTargets(): void {
       </div>
       ${numberField("t-water", "Daily water goal (oz)", shown(state.prefs.waterGoal), { min: "0" })}
       <button type="button" class="btn btn-primary" @click=${saveTargets}>Save body & targets</button>
-    </div>`,
-    root,
-  );
+    </div>`;
 }
 
 function field(id: string): HTMLInputElement | HTMLSelectElement | null {
-  return document.getElementById(id) as HTMLInputElement | HTMLSelectElement | null;
+  return el<HTMLInputElement | HTMLSelectElement>(id);
 }
 
 /** Blank gives null; the range hints are left to the input. */
@@ -113,22 +107,24 @@ function numberOf(id: string): number | null {
 
 export function saveTargets(): void {
   // Without the card there is nothing to read, and reading blanks would wipe the stored values.
-  if (typeof document === "undefined" || !field("t-weight")) return;
-  const p = state.profile;
-  p.weight = numberOf("t-weight") ?? 0;
-  p.goalWeight = numberOf("t-goal-weight") ?? 0;
-  p.goal = field("t-goal")?.value ?? "maintain";
-  state.targetOverride = {
-    p: numberOf("t-over-p"),
-    f: numberOf("t-over-f"),
-    c: numberOf("t-over-c"),
-    kcal: numberOf("t-over-kcal"),
-  };
-  state.prefs.unit = field("t-unit")?.value === "oz" ? "oz" : "g";
-  state.prefs.waterGoal = numberOf("t-water") || 100;
-  const today = todayYmd();
-  if (p.weight && !state.weights.some((e) => e.d === today)) state.weights.push({ d: today, w: p.weight });
-  persistState();
-  fillTargets();
-  toast("Targets saved");
+  if (!field("t-weight")) return;
+  commit(
+    (s) => {
+      const p = s.profile;
+      p.weight = numberOf("t-weight") ?? 0;
+      p.goalWeight = numberOf("t-goal-weight") ?? 0;
+      p.goal = field("t-goal")?.value ?? "maintain";
+      s.targetOverride = {
+        p: numberOf("t-over-p"),
+        f: numberOf("t-over-f"),
+        c: numberOf("t-over-c"),
+        kcal: numberOf("t-over-kcal"),
+      };
+      s.prefs.unit = field("t-unit")?.value === "oz" ? "oz" : "g";
+      s.prefs.waterGoal = numberOf("t-water") || 100;
+      const today = todayYmd();
+      if (p.weight && !s.weights.some((e) => e.d === today)) s.weights.push({ d: today, w: p.weight });
+    },
+    { toast: "Targets saved" },
+  );
 }

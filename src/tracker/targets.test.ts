@@ -1,11 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { loadState, replaceState, STATE_KEY, STYLES, state } from "../core/state";
-import { memoryStore, useStore } from "../platform/store";
-import { autoTargetsLine, calcTargets, STYLE_RULES, type Targets } from "./targets";
+import { PROFILE_DEFAULTS, type Profile, STYLES } from "../core/state";
+import { autoTargetsLine, calcTargets, STYLE_RULES, type TargetInputs, type Targets } from "./targets";
 
-function setState(rec: Record<string, unknown>): void {
-  useStore(memoryStore({ [STATE_KEY]: JSON.stringify({ v: 3, ...rec }) }));
-  replaceState(loadState());
+type Given = Partial<Omit<TargetInputs, "profile">> & { profile?: Partial<Profile> };
+
+/** A new user's inputs with the given fields; `profile` fills in over the defaults. */
+function inputs(given: Given = {}): TargetInputs {
+  return {
+    weights: [],
+    targetOverride: {},
+    ...given,
+    profile: { ...PROFILE_DEFAULTS, ...given.profile },
+  };
 }
 
 const profile = (weight: number, goal: string, style = "Strict carnivore", goalWeight = 0) => ({
@@ -13,7 +19,7 @@ const profile = (weight: number, goal: string, style = "Strict carnivore", goalW
 });
 
 describe("calcTargets", () => {
-  it.each<[string, Record<string, unknown>, Partial<Targets>]>([
+  it.each<[string, Given, Partial<Targets>]>([
     [
       "new user: no weight, no weigh-ins, Strict carnivore, maintain",
       {},
@@ -77,25 +83,23 @@ describe("calcTargets", () => {
     ],
     ["Lion diet maintain", profile(180, "maintain", "Lion diet"), { p: 162, f: 162, c: 5, kcal: 2610 }],
     ["Ketovore maintain", profile(180, "maintain", "Ketovore"), { p: 162, f: 162, c: 20, kcal: 2610 }],
-  ])("%s", (_what, stored, expected) => {
-    setState(stored);
-    expect(calcTargets()).toMatchObject(expected);
+  ])("%s", (_what, given, expected) => {
+    expect(calcTargets(inputs(given))).toMatchObject(expected);
   });
 
   it("has a rule for every eating style and falls back to Strict carnivore", () => {
     for (const style of STYLES) expect(Object.hasOwn(STYLE_RULES, style)).toBe(true);
-    setState(profile(180, "maintain"));
-    state.profile.style = "Unknown style";
-    expect(calcTargets()).toMatchObject({ c: 10, styleRatio: 1, f: 162 });
+    const s = inputs(profile(180, "maintain", "Unknown style"));
+    expect(calcTargets(s)).toMatchObject({ c: 10, styleRatio: 1, f: 162 });
   });
 
-  it("reads the record afresh at every call and changes nothing", () => {
-    setState(profile(180, "maintain"));
-    const before = JSON.stringify(state);
-    expect(calcTargets().p).toBe(162);
-    expect(JSON.stringify(state)).toBe(before);
-    state.profile.weight = 200;
-    expect(calcTargets().p).toBe(180);
+  it("reads its inputs afresh at every call and changes nothing", () => {
+    const s = inputs(profile(180, "maintain"));
+    const before = JSON.stringify(s);
+    expect(calcTargets(s).p).toBe(162);
+    expect(JSON.stringify(s)).toBe(before);
+    s.profile.weight = 200;
+    expect(calcTargets(s).p).toBe(180);
   });
 });
 
@@ -106,17 +110,16 @@ describe("autoTargetsLine", () => {
       .join("");
 
   it("reads the example sentence for a new user with the four figures bold", () => {
-    setState({});
-    const pieces = autoTargetsLine(calcTargets(), "Strict carnivore");
-    expect(text(calcTargets(), "Strict carnivore")).toBe(
+    const pieces = autoTargetsLine(calcTargets(inputs()), "Strict carnivore");
+    expect(text(calcTargets(inputs()), "Strict carnivore")).toBe(
       "Automatic for Strict carnivore (using 170 lb until you enter your weight): 153 g protein, 153 g fat (F:P 1.00:1), carbs under 10 g, calories under 2470.",
     );
     expect(pieces.filter((p) => p.bold).map((p) => p.text)).toEqual(["153 g protein", "153 g fat", "10 g", "2470"]);
   });
 
   it("shows the automatic values whatever the overrides, and no default-weight note once a weight is known", () => {
-    setState({ ...profile(201, "lose", "Animal-based"), targetOverride: { p: 250, f: 10 } });
-    expect(text(calcTargets(), "Animal-based")).toBe(
+    const s = inputs({ ...profile(201, "lose", "Animal-based"), targetOverride: { p: 250, f: 10 } });
+    expect(text(calcTargets(s), "Animal-based")).toBe(
       "Automatic for Animal-based: 181 g protein, 90 g fat (F:P 0.50:1), carbs under 150 g, calories under 2410.",
     );
   });

@@ -1,5 +1,5 @@
 import { num } from "../core/num";
-import { state } from "../core/state";
+import type { AppState } from "../core/state";
 import { latestWeight } from "./day-log";
 
 export interface StyleRule {
@@ -41,16 +41,19 @@ export interface Targets extends TargetValues {
   weight: number;
 }
 
+/** What the targets read: the profile, the weigh-ins (when the profile has no weight) and the overrides. */
+export type TargetInputs = Pick<AppState, "profile" | "weights" | "targetOverride">;
+
 export function styleRule(style: string): StyleRule {
   return (
     (Object.hasOwn(STYLE_RULES, style) ? STYLE_RULES[style] : undefined) ?? (STYLE_RULES[FALLBACK_STYLE] as StyleRule)
   );
 }
 
-/** Computed afresh from the live record at every call: callers repaint with it, so nothing is cached. */
-export function calcTargets(): Targets {
-  const profile = state.profile;
-  let w = Number(profile.weight) || latestWeight();
+/** Computed afresh from `s` at every call: callers repaint with it, so nothing is cached. */
+export function calcTargets(s: TargetInputs): Targets {
+  const profile = s.profile;
+  let w = Number(profile.weight) || latestWeight(s.weights);
   const defaultWeight = !w;
   if (defaultWeight) w = DEFAULT_WEIGHT;
 
@@ -81,7 +84,7 @@ export function calcTargets(): Targets {
   const fat = Math.round(Math.min(protein * r, Math.max(protein * 0.5, (kcal - 4 * protein - 4 * carbs * 0.5) / 9)));
 
   const auto: TargetValues = { p: protein, f: fat, c: carbs, kcal };
-  const o = state.targetOverride ?? {};
+  const o = s.targetOverride ?? {};
   const pick = (k: keyof TargetValues): number => {
     const v = num(o[k]);
     return Number.isNaN(v) ? auto[k] : v;

@@ -1,72 +1,72 @@
-import { html, nothing } from "lit-html";
-import { show } from "../core/shell";
-import { householdSize, money, save, state } from "../core/state";
+import { html, nothing, type TemplateResult } from "lit-html";
+import { commit } from "../core/commit";
+import { type Screen, show } from "../core/shell";
+import { type AppState, householdSize, money, state } from "../core/state";
 import { planCost } from "../planner/portions";
 import { copyText } from "../platform/clipboard";
 import { later } from "../platform/clock";
 import { question, tell } from "../platform/dialogs";
-import { paint } from "../ui/paint";
+import { printPage, setBodyClass } from "../platform/dom";
 import { toast } from "../ui/toast";
 import { buildList, bulkTips, fmtQty, itemPrice, SHOP_GROUPS, type ShopLine, shopGroup } from "./list";
 
-/** The home dashboard's refresh, installed by the app. */
-export const listHooks: { updateDash?: () => void } = {};
-
 const collator = new Intl.Collator(undefined, { sensitivity: "base" });
 
-function change(): void {
-  save();
-  renderList();
-}
-
 export function toggleKey(key: string): void {
-  if (state.checked[key]) delete state.checked[key];
-  else state.checked[key] = true;
-  change();
+  commit((s) => {
+    if (s.checked[key]) delete s.checked[key];
+    else s.checked[key] = true;
+  });
 }
 
 export function hideKey(key: string): void {
-  state.hidden[key] = true;
-  change();
+  commit((s) => {
+    s.hidden[key] = true;
+  });
 }
 
 export function toggleItem(i: number): void {
-  const item = state.extras[i];
-  if (!item) return;
-  item.done = !item.done;
-  change();
+  commit((s) => {
+    const item = s.extras[i];
+    if (!item) return false;
+    item.done = !item.done;
+  });
 }
 
 export function removeItem(i: number): void {
-  if (i < 0 || i >= state.extras.length) return;
-  state.extras.splice(i, 1);
-  change();
+  commit((s) => {
+    if (i < 0 || i >= s.extras.length) return false;
+    s.extras.splice(i, 1);
+  });
 }
 
 export function clearChecked(): void {
-  for (const key of Object.keys(state.checked)) state.hidden[key] = true;
-  state.checked = {};
-  state.extras = state.extras.filter((x) => !x.done);
-  change();
+  commit((s) => {
+    for (const key of Object.keys(s.checked)) s.hidden[key] = true;
+    s.checked = {};
+    s.extras = s.extras.filter((x) => !x.done);
+  });
 }
 
 export function resetList(): void {
-  state.checked = {};
-  state.hidden = {};
-  change();
-  toast("List rebuilt from your plan");
+  commit(
+    (s) => {
+      s.checked = {};
+      s.hidden = {};
+    },
+    { toast: "List rebuilt from your plan" },
+  );
 }
 
 export function addListItem(): void {
   const answer = question("What do you need?");
   const text = (answer ?? "").trim();
   if (!text) return;
-  state.extras.push({ name: text, done: false });
-  change();
+  commit((s) => void s.extras.push({ name: text, done: false }));
 }
 
 /** The list as plain text: groups in display order, lines in plan order, then the user's own lines. */
-export function listCopyText(lines: readonly ShopLine[] = buildList()): string {
+export function listCopyText(state: AppState, lines: readonly ShopLine[] = buildList(state)): string {
   const out: string[] = [];
   for (const group of SHOP_GROUPS) {
     const inGroup = lines.filter((l) => shopGroup(l) === group);
@@ -83,7 +83,7 @@ export function listCopyText(lines: readonly ShopLine[] = buildList()): string {
 }
 
 export async function copyList(): Promise<void> {
-  const text = listCopyText();
+  const text = listCopyText(state);
   if (!text) {
     toast("Your list is empty.");
     return;
@@ -95,12 +95,12 @@ export async function copyList(): Promise<void> {
 
 export function printList(): void {
   show("shopping");
-  document.body.classList.add("print-mode");
+  setBodyClass("print-mode", true);
   later(() => {
     try {
-      window.print();
+      printPage();
     } finally {
-      document.body.classList.remove("print-mode");
+      setBodyClass("print-mode", false);
     }
   }, 80);
 }
@@ -109,7 +109,7 @@ function sortLines(lines: ShopLine[]): ShopLine[] {
   return [...lines].sort((a, b) => Number(a.pantry) - Number(b.pantry) || collator.compare(a.name, b.name));
 }
 
-function lineRow(l: ShopLine) {
+function lineRow(state: AppState, l: ShopLine) {
   const ticked = !!state.checked[l.key];
   const price = itemPrice(l);
   const priceText = price
@@ -130,21 +130,18 @@ function lineRow(l: ShopLine) {
   </li>`;
 }
 
-export function renderList(): void {
-  const root = document.getElementById("shopping-body");
-  if (!root) return;
-  const lines = buildList();
+export function renderList(state: AppState): TemplateResult {
+  const lines = buildList(state);
   const n = lines.length + state.extras.length;
   const d = lines.filter((l) => state.checked[l.key]).length + state.extras.filter((x) => x.done).length;
   const estimates = lines.map((l) => itemPrice(l)?.est).filter((e): e is number => typeof e === "number");
-  const household = householdSize();
+  const household = householdSize(state.profile);
   let summary = `${d} of ${n} checked • plan for ${household} person(s)`;
   if (estimates.length) summary += ` • item prices ${money(estimates.reduce((a, b) => a + b, 0))}`;
   const groups = SHOP_GROUPS.map((g) => ({ g, items: sortLines(lines.filter((l) => shopGroup(l) === g)) })).filter(
     (x) => x.items.length,
   );
-  paint(
-    html`
+  return html`
       <div class="screen-head">
         <div>
           <h1 id="shopping-heading" class="screen-title">Shopping list</h1>
@@ -162,7 +159,7 @@ export function renderList(): void {
       <div class="card shop-summary">
         <div class="row-between">
           <p class="card-title num">${n} items</p>
-          <p class="num"><b>Est. ${money(planCost())}</b></p>
+          <p class="num"><b>Est. ${money(planCost(state))}</b></p>
         </div>
         <p class="meta num">${summary}</p>
         <progress class="bar ok" aria-label="Checked" max=${n || 1} .value=${d}></progress>
@@ -176,7 +173,7 @@ export function renderList(): void {
           ({ g, items }) => html`<section class="shop-group">
             <h2 class="group-title">${g.toUpperCase()} (${items.length})</h2>
             <ul class="shop-lines">
-              ${items.map(lineRow)}
+              ${items.map((l) => lineRow(state, l))}
             </ul>
           </section>`,
         )}
@@ -221,8 +218,7 @@ export function renderList(): void {
         once as pantry items. Prices shown are estimated 2026 US grocery averages, not live store prices. Items stay on
         this device.
       </p>
-    `,
-    root,
-  );
-  listHooks.updateDash?.();
+    `;
 }
+
+export const shoppingScreen: Screen = { id: "shopping", render: renderList };

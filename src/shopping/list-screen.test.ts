@@ -4,7 +4,7 @@ import { type AppState, loadState, replaceState, STATE_KEY, state } from "../cor
 import { useDialogs } from "../platform/dialogs";
 import { memoryStore, useStore } from "../platform/store";
 import type { ShopLine } from "./list";
-import { addListItem, clearChecked, hideKey, listCopyText, resetList, toggleItem, toggleKey } from "./screen";
+import { addListItem, clearChecked, hideKey, listCopyText, resetList, toggleItem, toggleKey } from "./list-screen";
 
 function setState(rec: Partial<AppState> & Record<string, unknown>): void {
   useStore(memoryStore({ [STATE_KEY]: JSON.stringify({ v: 3, ...rec }) }));
@@ -24,7 +24,7 @@ beforeEach(() => setState({}));
 describe("copied shopping list", () => {
   it("writes groups in display order, lines in plan order, then the user's own lines", () => {
     setState({ checked: { "Ground beef (80/20)|oz": true }, extras: [{ name: "Coffee", done: false }] });
-    const text = listCopyText([line("Eggs", "ea", 8.1), line("Ground beef (80/20)", "oz", 32.5)]);
+    const text = listCopyText(state, [line("Eggs", "ea", 8.1), line("Ground beef (80/20)", "oz", 32.5)]);
     expect(text.split("\n")).toEqual([
       "BEEF",
       "[x] Ground beef (80/20) — 2.25 lb",
@@ -37,11 +37,11 @@ describe("copied shopping list", () => {
   });
 
   it("copies pantry lines without an amount, and only extras without a heading", () => {
-    expect(listCopyText([line("Salt", "", 0, true)])).toBe("OTHER\n[ ] Salt");
+    expect(listCopyText(state, [line("Salt", "", 0, true)])).toBe("OTHER\n[ ] Salt");
     setState({ extras: [{ name: "Foil", done: true }] });
-    expect(listCopyText([])).toBe("[x] Foil");
+    expect(listCopyText(state, [])).toBe("[x] Foil");
     setState({});
-    expect(listCopyText([])).toBe("");
+    expect(listCopyText(state, [])).toBe("");
   });
 });
 

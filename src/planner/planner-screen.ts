@@ -1,22 +1,15 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
+import { commit } from "../core/commit";
 import { shortNum } from "../core/num";
-import { closeSheet, openSheet, styleOptions } from "../core/shell";
-import { byId, isFav, money, type PlanDay, PRICE_DISCLAIMER, save, state } from "../core/state";
+import { closeSheet, openSheet, type Screen, styleOptions } from "../core/shell";
+import { type AppState, byId, householdSize, isFav, money, type PlanDay, PRICE_DISCLAIMER, state } from "../core/state";
+import { all, el } from "../platform/dom";
+import { budgetCheck } from "../shopping/budget-check";
 import { calcTargets } from "../tracker/targets";
-import { paint } from "../ui/paint";
 import { toast } from "../ui/toast";
 import { buildPlan, candidates, days, hay, pick, planMeals, targetPerServing } from "./generator";
-import { planCost, portionScale, scaledCost, scaleMacro, scaleOn, toggleScale } from "./portions";
-
-/** Later screens hook in here: the home screen, the budget check, the ready-made weeks. */
-export const plannerHooks: {
-  renderHome?: () => void;
-  updateBudget?: () => void;
-  templates?: () => { id: string; emoji: string; name: string }[];
-  applyTemplate?: (id: string) => void;
-  habits?: boolean;
-} = { habits: true };
+import { planCost, portionScale, SCALE_OFF_TEXT, SCALE_ON_TEXT, scaledCost, scaleMacro, scaleOn } from "./portions";
 
 const MEAL_CHOICES: readonly [string, number][] = [
   ["1 meal (OMAD)", 1],
@@ -34,107 +27,113 @@ const TIME_CHOICES: readonly [string, number][] = [
 const dayName = (d: number) => days[d] ?? "";
 
 /** Snapshot of the plan: 7 days of meals reduced to id, type and locked. */
-export function snapshotPlan(plan: PlanDay[] | null = state.plan): PlanDay[] | null {
+export function snapshotPlan(plan: PlanDay[] | null): PlanDay[] | null {
   if (!plan) return null;
   return plan.map((day) => ({
     meals: (day.meals ?? []).map((m) => ({ id: Number(m.id), type: m.type, locked: m.locked === true })),
   }));
 }
 
-const el = (id: string) => document.getElementById(id);
-const val = (id: string) => (el(id) as HTMLInputElement | HTMLSelectElement | null)?.value ?? "";
+const val = (id: string) => el<HTMLInputElement | HTMLSelectElement>(id)?.value ?? "";
 
-export function readPlanForm(): void {
-  const p = state.profile;
+export function readPlanForm(s: AppState): void {
+  const p = s.profile;
   p.style = val("plan-style") || p.style;
   const people = Number(val("plan-people"));
   p.household = Number.isNaN(people) || !people ? 1 : people;
   const budget = Number(val("plan-budget"));
-  state.budget = Number.isNaN(budget) || !budget ? 100 : budget;
-  p.budget = state.budget;
+  s.budget = Number.isNaN(budget) || !budget ? 100 : budget;
+  p.budget = s.budget;
   const meals = Number(val("plan-meals"));
   p.mealsPerDay = Number.isNaN(meals) || !meals ? 3 : meals;
   const time = Number(val("plan-time"));
   p.maxTime = Number.isNaN(time) ? 0 : time;
 }
 
-function afterPlanChange(): void {
-  save();
-  renderPlan();
-  plannerHooks.renderHome?.();
-}
-
 export function generatePlan(): void {
-  readPlanForm();
-  if (plannerHooks.habits) state.planPrev = snapshotPlan();
-  buildPlan();
-  save();
-  renderPlan();
-  plannerHooks.renderHome?.();
-  toast(`New week generated: ${money(planCost())} est.`);
+  commit(
+    (s) => {
+      readPlanForm(s);
+      s.planPrev = snapshotPlan(s.plan);
+      s.plan = buildPlan(s);
+      s.checked = {};
+      s.hidden = {};
+    },
+    { toast: (s) => `New week generated: ${money(planCost(s))} est.` },
+  );
 }
 
-function mealAt(d: number, i: number) {
-  return state.plan?.[d]?.meals?.[i];
+function mealAt(s: AppState, d: number, i: number) {
+  return s.plan?.[d]?.meals?.[i];
 }
 
 export function toggleLock(d: number, i: number): void {
-  const m = mealAt(d, i);
-  if (!m) return;
-  m.locked = !m.locked;
-  save();
-  renderPlan();
+  commit((s) => {
+    const m = mealAt(s, d, i);
+    if (!m) return false;
+    m.locked = !m.locked;
+  });
 }
 
 export function unlockAll(): void {
-  for (const e of planMeals()) e.m.locked = false;
-  save();
-  renderPlan();
+  commit((s) => {
+    for (const e of planMeals(s.plan)) e.m.locked = false;
+  });
 }
 
 export function reroll(d: number, i: number): void {
-  const m = mealAt(d, i);
-  if (!m) return;
-  const used = new Map<number, number>();
-  for (const e of planMeals()) used.set(e.r.id, (used.get(e.r.id) ?? 0) + 1);
-  const r = pick(candidates(m.type), used, targetPerServing(), Number(m.id));
-  m.id = r.id;
-  state.checked = {};
-  afterPlanChange();
-  toast(`${dayName(d)} ${m.type}: ${r.name}`);
+  let said = "";
+  commit(
+    (s) => {
+      const m = mealAt(s, d, i);
+      if (!m) return false;
+      const used = new Map<number, number>();
+      for (const e of planMeals(s.plan)) used.set(e.r.id, (used.get(e.r.id) ?? 0) + 1);
+      const r = pick(candidates(m.type, s), used, targetPerServing(s), s, Number(m.id));
+      m.id = r.id;
+      s.checked = {};
+      said = `${dayName(d)} ${m.type}: ${r.name}`;
+    },
+    { toast: () => said },
+  );
 }
 
 export function setMeal(d: number, i: number, id: number): void {
-  const m = mealAt(d, i);
-  if (!m) return;
-  m.id = Number(id);
-  state.checked = {};
-  save();
   closeSheet();
-  renderPlan();
-  plannerHooks.renderHome?.();
-  plannerHooks.updateBudget?.();
-  toast(`Swapped in ${byId(id).name}`);
+  commit(
+    (s) => {
+      const m = mealAt(s, d, i);
+      if (!m) return false;
+      m.id = Number(id);
+      s.checked = {};
+    },
+    { toast: `Swapped in ${byId(id).name}` },
+  );
 }
 
 let swapFilter = "";
 
 export function filterSwap(text: string): void {
   swapFilter = text.toLowerCase();
-  for (const opt of document.querySelectorAll<HTMLElement>("#swap-options [data-hay]")) {
+  for (const opt of all("#swap-options [data-hay]")) {
     opt.hidden = !!swapFilter && !(opt.dataset.hay ?? "").includes(swapFilter);
   }
 }
 
 export function openSwap(d: number, i: number): void {
-  const m = mealAt(d, i);
-  if (!m) return;
+  if (!mealAt(state, d, i)) return;
   swapFilter = "";
-  const s = portionScale(d);
-  const options = candidates(m.type)
+  openSheet(() => swapView(state, d, i));
+}
+
+function swapView(state: AppState, d: number, i: number): TemplateResult {
+  const m = mealAt(state, d, i);
+  if (!m) return html``;
+  const s = portionScale(state, d);
+  const options = candidates(m.type, state)
     .map((r, k) => ({ r, k, fav: isFav(r.id) }))
     .sort((a, b) => Number(b.fav) - Number(a.fav) || a.r.cost - b.r.cost || a.k - b.k);
-  openSheet(html`
+  return html`
     <div class="sheet-head">
       <div>
         <p class="card-tag">${dayName(d)} • ${m.type}</p>
@@ -164,7 +163,8 @@ export function openSwap(d: number, i: number): void {
         ${options.map(({ r, fav }) => {
           const mm = scaleMacro(r.macro, s);
           const currentOne = r.id === Number(m.id);
-          return html`<li data-hay=${hay(r)}>
+          const text = hay(r);
+          return html`<li data-hay=${text} ?hidden=${!!swapFilter && !text.includes(swapFilter)}>
             <button
               type="button"
               class="swap-option ${currentOne ? "current" : ""}"
@@ -181,7 +181,7 @@ export function openSwap(d: number, i: number): void {
         })}
       </ul>
     </div>
-  `);
+  `;
 }
 
 export function copyLastWeek(): void {
@@ -189,22 +189,31 @@ export function copyLastWeek(): void {
     toast("Generate a new week first. Tavrik will then keep the one before it.");
     return;
   }
-  const snap = snapshotPlan();
-  state.plan = snapshotPlan(state.planPrev);
-  state.planPrev = snap;
-  state.checked = {};
-  afterPlanChange();
-  toast("Last week copied into the planner.");
+  commit(
+    (s) => {
+      const snap = snapshotPlan(s.plan);
+      s.plan = snapshotPlan(s.planPrev);
+      s.planPrev = snap;
+      s.checked = {};
+    },
+    { toast: "Last week copied into the planner." },
+  );
 }
 
+/** Flips portion scaling; every screen that shows portions follows in the next repaint. */
 export function onToggleScale(): void {
-  toast(toggleScale());
+  commit(
+    (s) => {
+      s.prefs.scalePortions = !scaleOn(s.prefs);
+    },
+    { toast: (s) => (scaleOn(s.prefs) ? SCALE_ON_TEXT : SCALE_OFF_TEXT) },
+  );
 }
 
 /** One day of the plan; the compact form (home screen) has no controls and no times. */
-export function dayCard(d: number, compact = false): TemplateResult {
+export function dayCard(state: AppState, d: number, compact = false): TemplateResult {
   const day = state.plan?.[d];
-  const s = portionScale(d);
+  const s = portionScale(state, d);
   const rows = (day?.meals ?? []).map((m, i) => {
     const r = byId(m.id);
     return { m, i, r, mm: scaleMacro(r.macro, s), cost: scaledCost(r, s) };
@@ -213,7 +222,7 @@ export function dayCard(d: number, compact = false): TemplateResult {
   const kcal = rows.reduce((a, x) => a + x.mm.kcal, 0);
   const p = rows.reduce((a, x) => a + x.mm.p, 0);
   const f = rows.reduce((a, x) => a + x.mm.f, 0);
-  const scaled = scaleOn() && s !== 1 ? ` • ${shortNum(s)}× servings` : "";
+  const scaled = scaleOn(state.prefs) && s !== 1 ? ` • ${shortNum(s)}× servings` : "";
   return html`<article class="card day-card ${compact ? "compact" : ""}" aria-label=${dayName(d)}>
     <header class="row-between">
       <h3 class="day-name">${dayName(d)}</h3>
@@ -257,29 +266,21 @@ export function dayCard(d: number, compact = false): TemplateResult {
   </article>`;
 }
 
-function portionLine(): string {
+function portionLine(state: AppState): string {
   let text = "";
-  const t = calcTargets();
+  const t = calcTargets(state);
   text += `Aimed at ${t.p} g protein / ${t.kcal} kcal a day`;
   if (t.defaultWeight) text += " (using 170 lb until you add your weight in My diet)";
   text += ". ";
-  text += scaleOn() ? "Servings adjust automatically." : "1 serving per meal.";
+  text += scaleOn(state.prefs) ? "Servings adjust automatically." : "1 serving per meal.";
   return `${text} Tap ⇄ to swap any meal.`;
 }
 
-function useTemplate(): void {
-  plannerHooks.applyTemplate?.(val("plan-template"));
-}
-
-export function renderPlan(): void {
-  const root = el("planner-body");
-  if (!root) return;
+export function renderPlan(state: AppState): TemplateResult {
   const p = state.profile;
-  const templates = plannerHooks.templates?.() ?? [];
-  const meals = planMeals().length;
+  const meals = planMeals(state.plan).length;
   const household = p.household;
-  paint(
-    html`
+  return html`
       <div class="screen-head">
         <div>
           <h1 id="planner-heading" class="screen-title">Meal planner</h1>
@@ -335,28 +336,26 @@ export function renderPlan(): void {
           <div class="row">
             <select id="plan-template">
               <option value="">Choose a ready-made week…</option>
-              ${templates.map((t) => html`<option value=${t.id}>${t.emoji} ${t.name}</option>`)}
             </select>
-            <button type="button" class="btn" @click=${useTemplate}>Use template</button>
+            <button type="button" class="btn">Use template</button>
           </div>
         </div>
       </div>
       <p class="note">Locked meals 🔒 stay put when you regenerate. Favorites ♥ and your liked foods show up more often.</p>
       <div class="card portion-line">
         <label class="check">
-          <input type="checkbox" .checked=${live(scaleOn())} @change=${onToggleScale} />
+          <input type="checkbox" .checked=${live(scaleOn(state.prefs))} @change=${onToggleScale} />
           <span>Scale portions to my targets</span>
         </label>
-        <p class="meta">${portionLine()}</p>
+        <p class="meta">${portionLine(state)}</p>
       </div>
       <p class="note">${PRICE_DISCLAIMER}</p>
       <div class="row-between week-line">
-        <p class="num"><b>Week: ~${money(planCost())} for ${household} • ${meals} meals</b></p>
+        <p class="num"><b>Week: ~${money(planCost(state))} for ${householdSize(p)} • ${meals} meals</b></p>
         <button type="button" class="btn btn-sm" @click=${unlockAll}>Unlock all</button>
       </div>
-      <div class="day-list">${(state.plan ?? []).map((_, d) => dayCard(d))}</div>
-    `,
-    root,
-  );
-  plannerHooks.updateBudget?.();
+      <div class="day-list">${(state.plan ?? []).map((_, d) => dayCard(state, d))}</div>
+    `;
 }
+
+export const plannerScreen: Screen = { id: "planner", render: renderPlan, painted: budgetCheck };

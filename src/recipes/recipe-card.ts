@@ -1,19 +1,11 @@
 import { html, nothing, type TemplateResult } from "lit-html";
-import { type Ingredient, type Recipe, tipsText } from "../catalog/recipes";
+import type { Ingredient, Recipe } from "../catalog/recipes";
+import { run } from "../core/commands";
 import { closeSheet, openSheet } from "../core/shell";
 import { byId, isFav, money } from "../core/state";
 import { fmtQty } from "../shopping/list";
 import { recipePhoto } from "./photos";
-import { stepPieces } from "./steps";
-
-/** Actions the card offers; their modules install them (library, cook mode, tracker). */
-export const cardActions: {
-  toggleFav?: (id: number) => void;
-  addRecipe?: (id: number) => void;
-  logRecipe?: (id: number) => void;
-  openCookMode?: (id: number) => void;
-  startStepTimer?: (label: string) => void;
-} = {};
+import { stepPieces, stepsAndTips } from "./steps";
 
 export function fmtIng(i: Ingredient): string {
   return i.qty ? `${i.name} — ${fmtQty(i.qty, i.unit)}` : `${i.name} — to taste`;
@@ -47,21 +39,9 @@ export function labelChips(r: Recipe): string[] {
 export function stepHtml(text: string): TemplateResult {
   return html`${stepPieces(text).map((p) =>
     p.chip
-      ? html`<button type="button" class="step-chip" @click=${() => cardActions.startStepTimer?.(p.text)}>${p.text}</button>`
+      ? html`<button type="button" class="step-chip" @click=${() => run("startStepTimer", p.text)}>${p.text}</button>`
       : p.text,
   )}`;
-}
-
-/** Steps with a tips line left at their end by mistake still show the tip apart. */
-export function stepsAndTips(r: Recipe): { steps: string[]; tips?: string } {
-  const steps = [...r.steps];
-  let tips = r.tips;
-  const left = tipsText(steps[steps.length - 1]);
-  if (left !== undefined) {
-    steps.pop();
-    if (!tips) tips = left;
-  }
-  return tips === undefined ? { steps } : { steps, tips };
 }
 
 export function recipeStepsHtml(r: Recipe): TemplateResult {
@@ -109,7 +89,7 @@ export function recipeCard(r: Recipe, form: "tile" | "full" = "tile"): TemplateR
           class="heart ${fav ? "on" : ""}"
           aria-label="Favorite"
           aria-pressed=${fav ? "true" : "false"}
-          @click=${() => cardActions.toggleFav?.(r.id)}
+          @click=${() => run("toggleFav", r.id)}
         >
           ${fav ? "♥" : "♡"}
         </button>
@@ -135,10 +115,9 @@ export function recipeCard(r: Recipe, form: "tile" | "full" = "tile"): TemplateR
               }
               ${recipeStepsHtml(r)}
               <div class="card-actions">
-                <button type="button" class="btn btn-primary" @click=${() => cardActions.addRecipe?.(r.id)}>
+                <button type="button" class="btn btn-primary" @click=${() => run("addRecipe", r.id)}>
                   Add to shopping list
                 </button>
-                <button type="button" class="btn" @click=${() => cardActions.logRecipe?.(r.id)}>＋ Log</button>
               </div>
             `
           : nothing
@@ -149,11 +128,13 @@ export function recipeCard(r: Recipe, form: "tile" | "full" = "tile"): TemplateR
 
 export function openRecipe(id: number): void {
   const r = byId(id);
-  openSheet(html`
-    <div class="sheet-head">
-      <button type="button" class="btn btn-primary btn-sm" @click=${() => cardActions.openCookMode?.(r.id)}>Cook mode</button>
-      <button type="button" class="btn btn-sm" @click=${closeSheet}>Close</button>
-    </div>
-    ${recipeCard(r, "full")}
-  `);
+  openSheet(
+    () => html`
+      <div class="sheet-head">
+        <button type="button" class="btn btn-primary btn-sm" @click=${() => run("openCookMode", r.id)}>Cook mode</button>
+        <button type="button" class="btn btn-sm" @click=${closeSheet}>Close</button>
+      </div>
+      ${recipeCard(r, "full")}
+    `,
+  );
 }

@@ -1,35 +1,27 @@
-import { html, nothing, render } from "lit-html";
+import { html, nothing, type TemplateResult } from "lit-html";
 import type { Recipe } from "../catalog/recipes";
 import { slotsFor } from "../planner/generator";
+import { dayCard } from "../planner/planner-screen";
 import { planCost } from "../planner/portions";
-import { dayCard } from "../planner/screen";
 import { nowDate } from "../platform/clock";
-import { show } from "./shell";
-import { byId, money, type PlanDay, recipes, state } from "./state";
-
-/** Optional pieces other modules provide: photos, the recipe sheet, the library shortcuts. */
-export const homeHooks: {
-  recipePhoto?: (r: Recipe) => string;
-  openRecipe?: (id: number) => void;
-  openDesserts?: () => void;
-  openFavs?: () => void;
-  trackSummary?: () => string;
-  paintExtras?: () => void;
-} = {};
+import { recipePhoto } from "../recipes/photos";
+import { run } from "./commands";
+import { type Screen, show } from "./shell";
+import { type AppState, byId, householdSize, money, type PlanDay, recipes } from "./state";
 
 export function planDayIndex(): number {
   return (nowDate().getDay() + 6) % 7;
 }
 
-export function todayPlan(): PlanDay | undefined {
-  const plan = state.plan;
+export function todayPlan(s: Pick<AppState, "plan">): PlanDay | undefined {
+  const plan = s.plan;
   if (!plan?.length) return undefined;
   const d = planDayIndex();
   return d < plan.length ? plan[d] : undefined;
 }
 
-export function featuredRecipe(): { recipe: Recipe; example: boolean } {
-  const day = todayPlan();
+export function featuredRecipe(s: Pick<AppState, "plan">): { recipe: Recipe; example: boolean } {
+  const day = todayPlan(s);
   if (day?.meals?.length) {
     let last: Recipe | undefined;
     let dinner: Recipe | undefined;
@@ -42,32 +34,28 @@ export function featuredRecipe(): { recipe: Recipe; example: boolean } {
   return { recipe: recipes.find((r) => r.id === 13) ?? (recipes[0] as Recipe), example: true };
 }
 
-function openFeaturedMeal(id: number | undefined): void {
-  if (id !== undefined && homeHooks.openRecipe) homeHooks.openRecipe(id);
-  else show("planner");
+function openFeaturedMeal(id: number): void {
+  run("openRecipe", id);
 }
 
-function streakCard(): [string, string] {
+function streakCard(state: AppState): [string, string] {
   const n = Number(state.streak?.count) || 0;
   if (n > 0) return [`Day ${n}`, n === 1 ? "Your first day — keep it going." : `A ${n}-day streak`];
   return ["Start today", "Log a meal to start a streak"];
 }
 
-export function renderHome(): void {
-  const root = document.getElementById("home-body");
-  if (!root) return;
-  const today = todayPlan();
+export function renderHome(state: AppState): TemplateResult {
+  const today = todayPlan(state);
   const n = today?.meals?.length ?? 0;
-  const { recipe: featured, example } = featuredRecipe();
-  const photo = homeHooks.recipePhoto?.(featured);
+  const { recipe: featured, example } = featuredRecipe(state);
+  const photo = recipePhoto(featured);
   const k = (state.fridge?.items?.length ?? 0) + (state.fridge?.custom?.length ?? 0);
-  const [streakValue, streakCaption] = streakCard();
-  const cost = planCost();
+  const [streakValue, streakCaption] = streakCard(state);
+  const cost = planCost(state);
   const desserts = recipes.filter((r) => r.course === "dessert").length;
   const favCount = state.favs.length;
   const slots = slotsFor(state.profile.mealsPerDay).length;
-  render(
-    html`
+  return html`
       <div class="welcome">
         <p class="eyebrow">TAVRIK</p>
         <h1 id="home-heading">Eat better. Stay on track.</h1>
@@ -93,7 +81,7 @@ export function renderHome(): void {
           <span class="meta">Find your next meal</span>
         </button>
       </div>
-      <button type="button" class="card featured" @click=${() => openFeaturedMeal(homeHooks.openRecipe ? featured.id : undefined)}>
+      <button type="button" class="card featured" @click=${() => openFeaturedMeal(featured.id)}>
         ${photo ? html`<img class="featured-photo" src=${photo} alt=${featured.name} width="800" height="500" fetchpriority="high" />` : nothing}
         <span class="featured-text">
           <span class="card-tag">TODAY'S FEATURED MEAL</span>
@@ -113,17 +101,17 @@ export function renderHome(): void {
       <div class="preview">
         ${
           state.plan
-            ? state.plan.map((_, d) => dayCard(d, true))
+            ? state.plan.map((_, d) => dayCard(state, d, true))
             : html`<p class="muted">Generate a meal plan to preview your week.</p>`
         }
       </div>
       <button type="button" class="card link-card" @click=${() => show("tracker")}>
         <span class="card-tag">TODAY'S TRACKER</span>
         <span class="card-title">Log food & macros</span>
-        <span class="meta">${homeHooks.trackSummary?.() ?? "Log what you eat and how you feel."}</span>
+        <span class="meta">Log what you eat and how you feel.</span>
       </button>
       <div class="grid-2">
-        <button type="button" class="card link-card" @click=${() => homeHooks.openDesserts?.()}>
+        <button type="button" class="card link-card" @click=${() => run("openDesserts")}>
           <span class="card-tag">DESSERTS</span>
           <span class="card-title">🍮 Desserts</span>
           <span class="meta">${desserts} carnivore & ketovore desserts: custards, cheesecake, mousse and more.</span>
@@ -137,7 +125,7 @@ export function renderHome(): void {
       <div class="grid-2">
         <div class="card link-card">
           <span class="card-tag">HOUSEHOLD</span>
-          <span class="card-title">${state.profile.household} person(s) on this plan</span>
+          <span class="card-title">${householdSize(state.profile)} person(s) on this plan</span>
           <span class="meta">Estimated averages, not live store prices.</span>
           <button type="button" class="btn btn-sm" @click=${() => show("budget")}>Check budget</button>
         </div>
@@ -145,19 +133,14 @@ export function renderHome(): void {
           <span class="card-tag">FAVORITES</span>
           <span class="card-title">${favCount ? favCount : "Save a recipe you love"}</span>
           <span class="meta">${favCount ? "saved recipes, weighted in your plans" : "Saved recipes are weighted in your plans."}</span>
-          <button type="button" class="btn btn-sm" @click=${() => homeHooks.openFavs?.()}>Browse favorites</button>
+          <button type="button" class="btn btn-sm" @click=${() => run("openFavs")}>Browse favorites</button>
         </div>
       </div>
       <p class="note home-note">
         This is a meal-planning tool, not medical advice. Choose foods that suit your needs and consult a qualified
         clinician for medical or therapeutic diet decisions.
       </p>
-    `,
-    root,
-  );
-  homeHooks.paintExtras?.();
+    `;
 }
 
-export function updateDash(): void {
-  renderHome();
-}
+export const homeScreen: Screen = { id: "home", render: renderHome };

@@ -1,14 +1,13 @@
-import { html } from "lit-html";
+import { html, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import type { Recipe } from "../catalog/recipes";
-import { currentScreen, show, styleOptions } from "../core/shell";
-import { byId, householdSize, isFav, recipes, save, state } from "../core/state";
+import { commit } from "../core/commit";
+import { currentScreen, requestRepaint, type Screen, show, styleOptions } from "../core/shell";
+import { byId, householdSize, isFav, recipes } from "../core/state";
 import { hay } from "../planner/generator";
 import { cancel, later } from "../platform/clock";
 import { recipeLineText } from "../shopping/list";
-import { paint } from "../ui/paint";
-import { toast } from "../ui/toast";
-import { recipeCard } from "./card";
+import { recipeCard } from "./recipe-card";
 
 export type FilterKey = "style" | "meal" | "protein" | "time" | "cost" | "fav" | "course" | "method";
 
@@ -84,7 +83,10 @@ const emptyOf = (k: FilterKey) => (NUMERIC.includes(k) ? 0 : "");
 let styleChoices: Choice[] = [["All styles", ""]];
 let proteinChoices: Choice[] = [["Any protein", ""]];
 
+let filled = false;
+
 export function fillRecipeFilters(): void {
+  filled = true;
   styleChoices = [["All styles", ""], ...styleOptions().map((o) => [o.label, o.value] as const)];
   const proteins = [...new Set(recipes.map((r) => r.protein))].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
   proteinChoices = [["Any protein", ""], ...proteins.map((p) => [p, p] as const)];
@@ -120,23 +122,21 @@ export function countLine(shown: number): string {
   return `Showing ${shown} of ${recipes.length} recipes (${mains} mains, ${recipes.length - mains} desserts).`;
 }
 
+// Filters live only while the app runs, so changing one repaints without touching the record.
 export function setRecipeChip(key: FilterKey, value: string | number): void {
   filters[key] = filters[key] === value ? emptyOf(key) : value;
-  renderRecipes();
+  requestRepaint();
 }
 
 function setFilter(key: FilterKey, raw: string): void {
   filters[key] = NUMERIC.includes(key) ? Number(raw) || 0 : raw;
-  renderRecipes();
+  requestRepaint();
 }
 
-export function paintRecipeChips(): void {
-  const el = document.getElementById("recipe-chips");
-  if (!el) return;
-  paint(
-    html`${QUICK_CHIPS.map(
-      ([label, key, value]) =>
-        html`<button
+function recipeChips(): TemplateResult {
+  return html`${QUICK_CHIPS.map(
+    ([label, key, value]) =>
+      html`<button
           type="button"
           class="chip"
           aria-pressed=${filters[key] === value ? "true" : "false"}
@@ -144,9 +144,7 @@ export function paintRecipeChips(): void {
         >
           ${label}
         </button>`,
-    )}`,
-    el,
-  );
+  )}`;
 }
 
 function select(key: FilterKey, label: string, choices: readonly Choice[]) {
@@ -169,27 +167,27 @@ const MORE_TILES = 36;
 let tileLimit = FIRST_TILES;
 let lastQuery = "";
 let growing: unknown;
+let matching = 0;
 
-function growGrid(total: number): void {
+function growGrid(): void {
   cancel(growing);
-  if (tileLimit >= total || currentScreen() !== "recipes") return;
+  if (tileLimit >= matching || currentScreen() !== "recipes") return;
   growing = later(() => {
     tileLimit += MORE_TILES;
-    renderRecipes();
+    requestRepaint();
   }, 16);
 }
 
-export function renderRecipes(): void {
-  const root = document.getElementById("recipes-body");
-  if (!root) return;
+export function renderRecipes(): TemplateResult {
+  if (!filled) fillRecipeFilters();
   const shown = recipes.filter((r) => passes(r));
+  matching = shown.length;
   const query = JSON.stringify(filters);
   if (query !== lastQuery) {
     lastQuery = query;
     tileLimit = FIRST_TILES;
   }
-  paint(
-    html`
+  return html`
       <h1 id="recipes-heading" class="screen-title">Recipe library</h1>
       <p class="screen-sub" id="recipe-count">${countLine(shown.length)}</p>
       <div class="library-controls">
@@ -201,7 +199,7 @@ export function renderRecipes(): void {
           .value=${live(filters.search)}
           @input=${(e: Event) => {
             filters.search = (e.target as HTMLInputElement).value;
-            renderRecipes();
+            requestRepaint();
           }}
         />
         <div class="filter-grid">
@@ -210,7 +208,7 @@ export function renderRecipes(): void {
           ${select("cost", "Cost", CHOICES.cost)} ${select("fav", "Favorites", CHOICES.fav)}
           ${select("course", "Course", CHOICES.course)} ${select("method", "Method", CHOICES.method)}
         </div>
-        <div class="chips" id="recipe-chips" role="group" aria-label="Quick filters"></div>
+        <div class="chips" id="recipe-chips" role="group" aria-label="Quick filters">${recipeChips()}</div>
       </div>
       ${
         shown.length
@@ -221,25 +219,21 @@ export function renderRecipes(): void {
         Recipe costs and nutrition are estimates (typical 2026 US grocery averages and USDA-style figures), not live store
         prices or lab analyses.
       </p>
-    `,
-    root,
-  );
-  paintRecipeChips();
-  growGrid(shown.length);
+    `;
 }
-
-/** Repaint of the home screen after a favourite changes; installed by the app. */
-export const libraryHooks: { renderHome?: () => void } = {};
 
 export function toggleFav(id: number): void {
   const n = Number(id);
-  const at = state.favs.findIndex((f) => Number(f) === n);
-  if (at >= 0) state.favs.splice(at, 1);
-  else state.favs.push(n);
-  save();
-  renderRecipes();
-  libraryHooks.renderHome?.();
-  toast(at >= 0 ? "Removed from favorites" : "Added to favorites ♥");
+  let removed = false;
+  commit(
+    (s) => {
+      const at = s.favs.findIndex((f) => Number(f) === n);
+      removed = at >= 0;
+      if (removed) s.favs.splice(at, 1);
+      else s.favs.push(n);
+    },
+    { toast: () => (removed ? "Removed from favorites" : "Added to favorites ♥") },
+  );
 }
 
 export function openFavs(): void {
@@ -256,10 +250,15 @@ export function openDesserts(): void {
 
 export function addRecipe(id: number): void {
   const r = byId(id);
-  const household = householdSize();
-  for (const ing of r.ingredients) {
-    if (ing.qty) state.extras.push({ name: recipeLineText(ing, household, r.name), done: false });
-  }
-  save();
-  toast(`${r.name} added to your shopping list.`);
+  commit(
+    (s) => {
+      const household = householdSize(s.profile);
+      for (const ing of r.ingredients) {
+        if (ing.qty) s.extras.push({ name: recipeLineText(ing, household, r.name), done: false });
+      }
+    },
+    { toast: `${r.name} added to your shopping list.` },
+  );
 }
+
+export const recipesScreen: Screen = { id: "recipes", render: renderRecipes, painted: growGrid };

@@ -1,22 +1,23 @@
-import { html, nothing, render } from "lit-html";
-import type { Recipe } from "../catalog/recipes";
-import { closeSheet } from "../core/shell";
+import { html, nothing, type TemplateResult } from "lit-html";
+import { closeLayer, closeSheet, openLayer } from "../core/shell";
 import { byId } from "../core/state";
 import { every, stopEvery } from "../platform/clock";
 import { requestWakeLock, vibrate, type WakeHandle } from "../platform/device";
+import { el } from "../platform/dom";
 import { toast } from "../ui/toast";
-import { stepHtml, stepsAndTips } from "./card";
-import { clockText, parseStepSeconds } from "./steps";
+import { stepHtml } from "./recipe-card";
+import { clockText, cookSteps, parseStepSeconds } from "./steps";
 
 // One timer for the whole app: chips in the recipe sheet start it too.
 const timer = { left: 0, label: "", handle: undefined as unknown };
 const cook = { id: 0, index: 0, steps: [] as string[], open: false };
 let wake: WakeHandle | null = null;
 
-const layer = () => document.getElementById("cook");
+const LAYER = "cook";
 
+// The countdown line is painted on its own every second, without repainting the step.
 export function paintCookTimer(): void {
-  const line = document.getElementById("cook-timer");
+  const line = el("cook-timer");
   if (!line) return;
   line.hidden = timer.left <= 0;
   line.textContent = timer.left > 0 ? `${timer.label ? `${timer.label} · ` : ""}${clockText(timer.left)}` : "";
@@ -56,65 +57,62 @@ export function timerState(): { left: number; label: string } {
   return { left: timer.left, label: timer.label };
 }
 
-export function paintCook(r: Recipe, steps: readonly string[], i: number): void {
-  const el = layer();
-  if (!el) return;
-  const at = Math.min(Math.max(0, i), Math.max(0, steps.length - 1));
-  cook.index = at;
+function cookView(): TemplateResult {
+  const r = byId(cook.id);
+  const steps = cook.steps;
+  const at = cook.index;
   const last = at >= steps.length - 1;
   let meta = `Step ${at + 1} of ${steps.length}`;
   if (r.doneness) meta += ` · done at ${r.doneness}`;
   if (r.cookTemp) meta += ` · ${r.cookTemp}`;
-  render(
-    html`<div class="cook-inner">
-      <div class="row-between">
-        <p class="card-tag">COOK MODE</p>
-        <button type="button" class="btn btn-sm" @click=${closeCookMode}>Close</button>
-      </div>
-      <h2 class="cook-title">${r.emoji} ${r.name}</h2>
-      <p class="meta">${meta}</p>
-      <p id="cook-timer" class="cook-timer num" hidden></p>
-      <p class="cook-step">${steps[at] !== undefined ? stepHtml(steps[at]) : nothing}</p>
-      <div class="cook-nav">
-        <button type="button" class="btn" ?disabled=${at === 0} @click=${cookPrev}>Previous</button>
-        <button type="button" class="btn btn-primary" @click=${cookNext}>${last ? "Done" : "Next step"}</button>
-      </div>
-    </div>`,
-    el,
-  );
+  return html`<div class="cook-inner">
+    <div class="row-between">
+      <p class="card-tag">COOK MODE</p>
+      <button type="button" class="btn btn-sm" @click=${closeCookMode}>Close</button>
+    </div>
+    <h2 class="cook-title">${r.emoji} ${r.name}</h2>
+    <p class="meta">${meta}</p>
+    <p id="cook-timer" class="cook-timer num" hidden></p>
+    <p class="cook-step">${steps[at] !== undefined ? stepHtml(steps[at]) : nothing}</p>
+    <div class="cook-nav">
+      <button type="button" class="btn" ?disabled=${at === 0} @click=${cookPrev}>Previous</button>
+      <button type="button" class="btn btn-primary" @click=${cookNext}>${last ? "Done" : "Next step"}</button>
+    </div>
+  </div>`;
+}
+
+function goTo(i: number): void {
+  cook.index = Math.min(Math.max(0, i), Math.max(0, cook.steps.length - 1));
+  openLayer(LAYER, cookView);
   paintCookTimer();
 }
 
 export function openCookMode(id: number): void {
   const r = byId(id);
-  cook.steps = stepsAndTips(r).steps;
+  cook.steps = cookSteps(r);
   closeSheet();
   cook.id = r.id;
-  cook.index = 0;
   cook.open = true;
-  const el = layer();
-  if (el) el.hidden = false;
   void requestWakeLock().then((h) => {
     if (cook.open) wake = h;
     else void h?.release();
   });
   stopCookTimer();
-  paintCook(r, cook.steps, 0);
+  goTo(0);
 }
 
 export function cookPrev(): void {
-  paintCook(byId(cook.id), cook.steps, cook.index - 1);
+  goTo(cook.index - 1);
 }
 
 export function cookNext(): void {
   if (cook.index >= cook.steps.length - 1) closeCookMode();
-  else paintCook(byId(cook.id), cook.steps, cook.index + 1);
+  else goTo(cook.index + 1);
 }
 
 export function closeCookMode(): void {
   cook.open = false;
-  const el = layer();
-  if (el) el.hidden = true;
+  closeLayer(LAYER);
   void wake?.release();
   wake = null;
   stopCookTimer();

@@ -1,0 +1,71 @@
+import { report } from "../platform/dom";
+import { type ScreenId, show } from "./shell";
+
+/**
+ * Actions that cross subsystems. A subsystem that offers one adds it here with its loader;
+ * a caller names it, so a command nobody provides is a type error rather than a silent no-op.
+ */
+export interface Commands {
+  showScreen: (id: ScreenId) => void;
+  openRecipe: (id: number) => void;
+  openCookMode: (id: number) => void;
+  closeCookMode: () => void;
+  startStepTimer: (label: string) => void;
+  toggleFav: (id: number) => void;
+  addRecipe: (id: number) => void;
+  openDesserts: () => void;
+  openFavs: () => void;
+  printList: () => void;
+}
+
+type Loaders = { [K in keyof Commands]: () => Promise<Commands[K]> };
+
+const LOADERS: Loaders = {
+  showScreen: () => Promise.resolve(show),
+  openRecipe: () => import("../recipes/recipe-card").then((m) => m.openRecipe),
+  openCookMode: () => import("../recipes/cook-view").then((m) => m.openCookMode),
+  closeCookMode: () => import("../recipes/cook-view").then((m) => m.closeCookMode),
+  startStepTimer: () => import("../recipes/cook-view").then((m) => m.startStepTimer),
+  toggleFav: () => import("../recipes/library-screen").then((m) => m.toggleFav),
+  addRecipe: () => import("../recipes/library-screen").then((m) => m.addRecipe),
+  openDesserts: () => import("../recipes/library-screen").then((m) => m.openDesserts),
+  openFavs: () => import("../recipes/library-screen").then((m) => m.openFavs),
+  printList: () => import("../shopping/list-screen").then((m) => m.printList),
+};
+
+const ready = new Map<keyof Commands, (...args: never[]) => void>();
+
+/** Runs a command: at once when its module is here, else as soon as it has loaded. */
+export function run<K extends keyof Commands>(name: K, ...args: Parameters<Commands[K]>): void {
+  const call = (fn: Commands[K]) => {
+    try {
+      (fn as (...a: Parameters<Commands[K]>) => void)(...args);
+    } catch (e) {
+      report(`the ${name} command`, e);
+    }
+  };
+  const have = ready.get(name);
+  if (have) {
+    call(have as Commands[K]);
+    return;
+  }
+  LOADERS[name]().then(
+    (fn) => {
+      ready.set(name, fn as (...args: never[]) => void);
+      call(fn);
+    },
+    (e: unknown) => report(`loading the ${name} command`, e),
+  );
+}
+
+/** Loads every command's module ahead of its first use, so a tap runs its command at once. */
+export function preloadCommands(): Promise<unknown> {
+  return Promise.all(
+    (Object.keys(LOADERS) as (keyof Commands)[]).map((name) =>
+      LOADERS[name]().then(
+        (fn) => void ready.set(name, fn as (...args: never[]) => void),
+        (e: unknown) => report(`loading the ${name} command`, e),
+      ),
+    ),
+  );
+}

@@ -1,0 +1,16 @@
+import { plannerScreen } from "../planner/planner-screen";
+import { homeScreen } from "./home-screen";
+import type { Screen, ScreenId } from "./shell";
+
+/**
+ * Every screen of the build. Home and the planner paint first and ship in the entry chunk;
+ * the others load when first shown or just after the first paint.
+ */
+export const SCREEN_LOADERS: Partial<Record<ScreenId, () => Promise<Screen>>> = {
+  home: () => Promise.resolve(homeScreen),
+  planner: () => Promise.resolve(plannerScreen),
+  recipes: () => import("../recipes/library-screen").then((m) => m.recipesScreen),
+  shopping: () => import("../shopping/list-screen").then((m) => m.shoppingScreen),
+  budget: () => import("../shopping/budget-screen").then((m) => m.budgetScreen),
+  profile: () => import("./profile-screen").then((m) => m.profileScreen),
+};

@@ -1,0 +1,88 @@
+/** The page itself: elements by id, focus, scrolling, load and print signals, the motion preference. */
+const doc: Document | undefined = typeof document === "undefined" ? undefined : document;
+
+export function el<T extends HTMLElement = HTMLElement>(id: string): T | null {
+  return (doc?.getElementById(id) as T | null) ?? null;
+}
+
+export function all<T extends Element = HTMLElement>(selector: string, root?: ParentNode): T[] {
+  const from = root ?? doc;
+  return from ? [...from.querySelectorAll<T>(selector)] : [];
+}
+
+export function activeElement(): Element | null {
+  return doc?.activeElement ?? null;
+}
+
+export function setBodyClass(name: string, on: boolean): void {
+  doc?.body.classList.toggle(name, on);
+}
+
+export function scrollToTop(): void {
+  if (typeof window === "undefined") return;
+  try {
+    window.scrollTo({ top: 0, behavior: "smooth" });
+  } catch {
+    window.scrollTo(0, 0);
+  }
+}
+
+export function reducedMotion(): boolean {
+  return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
+}
+
+/** Runs `fn` once the page structure exists. */
+export function onDomReady(fn: () => void, defer: (fn: () => void) => void): void {
+  if (doc?.readyState === "loading") doc.addEventListener("DOMContentLoaded", fn, { once: true });
+  else defer(fn);
+}
+
+/** Runs `fn` once the page and its pictures have loaded. */
+export function whenPageLoaded(fn: () => void): void {
+  if (!doc || doc.readyState === "complete") fn();
+  else window.addEventListener("load", fn, { once: true });
+}
+
+/** Runs `fn` before any print, whether started by the app or by the browser's own command. */
+export function onBeforePrint(fn: () => void): void {
+  if (typeof window !== "undefined") window.addEventListener("beforeprint", fn);
+}
+
+export function printPage(): void {
+  if (typeof window !== "undefined") window.print();
+}
+
+/** Keeps every theme-colour declaration at `color`, whatever else changes them. */
+export function keepThemeColor(color: string): void {
+  if (!doc) return;
+  const head = doc.head;
+  let fixing = false;
+  const fix = () => {
+    if (fixing) return;
+    fixing = true;
+    try {
+      const metas = head.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]');
+      if (!metas.length) {
+        const m = doc.createElement("meta");
+        m.name = "theme-color";
+        m.content = color;
+        head.append(m);
+      }
+      for (const m of metas) if (m.content !== color) m.content = color;
+    } finally {
+      fixing = false;
+    }
+  };
+  fix();
+  new MutationObserver(fix).observe(head, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ["content", "name"],
+  });
+}
+
+/** Reports a failure of one step to the console; the app goes on with the next. */
+export function report(where: string, error: unknown): void {
+  console.error(`Tavrik: ${where} failed`, error);
+}

@@ -1,0 +1,141 @@
+import { html, noChange, nothing, type TemplateResult } from "lit-html";
+import { live } from "lit-html/directives/live.js";
+import { commit } from "../core/commit";
+import { cents } from "../core/num";
+import type { Screen } from "../core/shell";
+import { type AppState, byId, householdSize, money, PRICE_DISCLAIMER } from "../core/state";
+import { days, planMeals } from "../planner/generator";
+import { planCost } from "../planner/portions";
+import { soon } from "../platform/clock";
+import { activeElement, el } from "../platform/dom";
+import { budgetCheck } from "./budget-check";
+import { swapBox, swapSuggestions } from "./swaps";
+
+const MAX_PASSES = 40;
+
+const FIELD_ID = "budget-field";
+
+/** The budget as typed; an empty or unreadable field counts as no budget. */
+export function onBudgetInput(e: Event): void {
+  const field = e.target as HTMLInputElement;
+  let b = Number(field.value);
+  if (field.value.trim() === "" || Number.isNaN(b)) b = 0;
+  commit((s) => {
+    s.budget = b;
+    s.profile.budget = b;
+  });
+}
+
+export function renderBudget(state: AppState): TemplateResult {
+  const b = state.budget;
+  const est = planCost(state);
+  const household = householdSize(state.profile);
+  const servings = planMeals(state.plan).length * household;
+  const over = cents(est) - cents(b);
+  const overBy = over / 100;
+  const message =
+    b === 0
+      ? "Set a weekly budget to compare."
+      : over <= 0
+        ? `Your plan is ${money(-overBy)} under your target. Nice.`
+        : `Your plan is ${money(overBy)} over your target. Try the cheaper swaps below.`;
+  const { rows: box, total } = swapBox(over > 0 ? swapSuggestions(state) : [], overBy);
+  const fill = b > 0 ? Math.min(1, est / b) : 0;
+  // What the user is typing is never overwritten by a repaint.
+  const typing = activeElement()?.id === FIELD_ID;
+  return html`
+      <h1 id="budget-heading" class="screen-title">Budget planner</h1>
+      <p class="screen-sub">Your plan's estimated cost vs. your weekly target.</p>
+      <div class="card stack budget-card">
+        <label class="field"
+          ><span>Weekly grocery budget ($)</span>
+          <input
+            id="budget-field"
+            type="number"
+            inputmode="decimal"
+            min="0"
+            step="any"
+            .value=${typing ? noChange : live(String(b || 100))}
+            @input=${onBudgetInput}
+          />
+        </label>
+        <div class="row-between">
+          <span class="label">Estimated plan cost</span>
+          <b class="num" id="budget-figure">${money(est)} of ${money(b)}</b>
+        </div>
+        <progress class="bar ${over > 0 ? "over" : "ok"}" aria-label="Plan cost against budget" max="1" .value=${fill}></progress>
+        <p id="budget-msg" tabindex="-1">${message}</p>
+        <div class="grid-3 num">
+          <div><p class="card-tag">PER DAY</p><p class="big">${money(est / 7)}</p></div>
+          <div><p class="card-tag">PER SERVING</p><p class="big">${servings ? money(est / servings) : "$0.00"}</p></div>
+          <div><p class="card-tag">SERVINGS</p><p class="big">${servings}</p></div>
+        </div>
+      </div>
+      <div id="swap-box" class="swap-box">
+        ${
+          over > 0 && box.length
+            ? html`<div class="card stack">
+                <h2 class="card-tag">CHEAPER SWAPS</h2>
+                <p>Applying these saves about ${money(total)} a week.</p>
+                <ul class="swap-rows">
+                  ${box.map(
+                    (s) => html`<li class="swap-row">
+                      <div>
+                        <p class="slot">${days[s.d]} • ${state.plan?.[s.d]?.meals[s.i]?.type ?? ""}</p>
+                        <p>${s.from.name} → <b>${s.to.name}</b></p>
+                      </div>
+                      <button type="button" class="btn btn-sm" @click=${() => applySwap(s.d, s.i, s.to.id)}>Save ${money(s.save)}</button>
+                    </li>`,
+                  )}
+                </ul>
+                <button type="button" class="btn btn-primary btn-block" @click=${applyAllSwaps}>Apply cheaper swaps until on budget</button>
+              </div>`
+            : over > 0
+              ? html`<p class="card muted">No cheaper swaps left for unlocked meals. Try unlocking meals, fewer meals per day, or a higher budget.</p>`
+              : nothing
+        }
+      </div>
+      <p class="note">${PRICE_DISCLAIMER}</p>
+    `;
+}
+
+// After a swap the row under the finger is a different swap: focus moves to the result line instead.
+function focusResult(): void {
+  soon(() => el("budget-msg")?.focus({ preventScroll: true }));
+}
+
+export function applySwap(d: number, i: number, id: number): void {
+  commit(
+    (s) => {
+      const m = s.plan?.[d]?.meals?.[i];
+      if (!m) return false;
+      m.id = Number(id);
+      s.checked = {};
+    },
+    { toast: `Swapped to ${byId(id).name}` },
+  );
+  focusResult();
+}
+
+export function applyAllSwaps(): void {
+  commit(
+    (s) => {
+      for (let pass = 0; pass < MAX_PASSES && cents(planCost(s)) > cents(s.budget); pass++) {
+        const first = swapSuggestions(s)[0];
+        if (!first) break;
+        const m = s.plan?.[first.d]?.meals?.[first.i];
+        if (m) m.id = first.to.id;
+      }
+      s.checked = {};
+    },
+    {
+      toast: (s) => {
+        const cost = planCost(s);
+        return cents(cost) <= cents(s.budget) ? `On budget: ${money(cost)}` : `Lowered to ${money(cost)}`;
+      },
+    },
+  );
+  focusResult();
+}
+
+export const budgetScreen: Screen = { id: "budget", render: renderBudget, painted: budgetCheck };
