@@ -6,6 +6,7 @@ import {
   el,
   keepThemeColor,
   onBeforePrint,
+  onKeyDown,
   reducedMotion,
   report,
   scrollToTop,
@@ -221,6 +222,70 @@ type View = () => TemplateResult;
 let sheetView: View | undefined;
 let sheetOpener: Element | null = null;
 const layerViews = new Map<string, View>();
+const layerOpeners = new Map<string, Element | null>();
+const layerClosers = new Map<string, () => void>();
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function focusables(root: HTMLElement): HTMLElement[] {
+  return all<HTMLElement>(FOCUSABLE, root).filter((e) => !e.closest("[hidden]") && e.getClientRects().length > 0);
+}
+
+/** Moves focus into a dialog that just opened: its first control, else the dialog itself. */
+function focusInto(root: HTMLElement | null): void {
+  if (!root) return;
+  (focusables(root)[0] ?? root).focus({ preventScroll: true });
+}
+
+/** The page behind an open dialog does not scroll. */
+function syncModal(): void {
+  setBodyClass("modal-open", sheetOpen() || layerViews.size > 0);
+}
+
+function returnFocus(to: Element | null): void {
+  if (to instanceof HTMLElement && to.isConnected) to.focus({ preventScroll: true });
+}
+
+/** The dialog that owns the keyboard now: a full-screen layer above the sheet. */
+function topDialog(): HTMLElement | null {
+  for (const id of [...layerViews.keys()].reverse()) {
+    const layer = el(id);
+    if (layer && !layer.hidden) return layer;
+  }
+  return sheetOpen() ? el("sheet") : null;
+}
+
+// Tab and Shift+Tab go round inside an open dialog; Escape closes it.
+function onDialogKey(e: KeyboardEvent): void {
+  const dialog = topDialog();
+  if (!dialog) return;
+  if (e.key === "Escape") {
+    e.preventDefault();
+    const layer = [...layerViews.keys()].reverse().find((id) => el(id) === dialog);
+    if (layer) layerClosers.get(layer)?.();
+    else closeSheet();
+    return;
+  }
+  if (e.key !== "Tab") return;
+  const items = focusables(dialog);
+  const first = items[0];
+  const last = items[items.length - 1];
+  if (!first || !last) {
+    e.preventDefault();
+    dialog.focus({ preventScroll: true });
+    return;
+  }
+  const at = activeElement();
+  const inside = at instanceof Node && dialog.contains(at);
+  if (e.shiftKey && (at === first || !inside)) {
+    e.preventDefault();
+    last.focus();
+  } else if (!e.shiftKey && (at === last || !inside)) {
+    e.preventDefault();
+    first.focus();
+  }
+}
 
 function paintView(where: string, view: View, root: HTMLElement | null): void {
   if (!root) return;
@@ -235,41 +300,66 @@ function paintView(where: string, view: View, root: HTMLElement | null): void {
 export function openSheet(view: View): void {
   const backdrop = el("sheet-backdrop");
   if (!backdrop) return;
-  if (backdrop.hidden) sheetOpener = activeElement();
+  const opening = backdrop.hidden;
+  if (opening) sheetOpener = activeElement();
   sheetView = view;
   paintView("sheet", view, el("sheet-body"));
   backdrop.hidden = false;
+  syncModal();
   const sheet = el("sheet");
   sheet?.scrollTo?.(0, 0);
-  sheet?.focus({ preventScroll: true });
+  if (opening) focusInto(sheet);
 }
 
+/** Closes the sheet; focus goes back to what opened it. */
 export function closeSheet(): void {
+  hideSheet(false);
+}
+
+/** `keepFocus` when a layer opening over the sheet takes the focus instead. */
+function hideSheet(keepFocus: boolean): void {
   const backdrop = el("sheet-backdrop");
   const wasOpen = backdrop?.hidden === false;
   sheetView = undefined;
   if (backdrop) backdrop.hidden = true;
-  if (wasOpen && sheetOpener instanceof HTMLElement && sheetOpener.isConnected) sheetOpener.focus();
-  sheetOpener = null;
+  syncModal();
+  if (wasOpen && !keepFocus) returnFocus(sheetOpener);
+  if (!keepFocus) sheetOpener = null;
 }
 
 export function sheetOpen(): boolean {
   return el("sheet-backdrop")?.hidden === false;
 }
 
-/** Shows a full-screen layer (cook mode) painted by `view`, kept current by every repaint. */
-export function openLayer(id: string, view: View): void {
+/**
+ * Shows a full-screen layer (cook mode) painted by `view`, kept current by every repaint. Focus
+ * moves into it and, when it closes, back to what opened it (or what opened the sheet it replaced).
+ */
+export function openLayer(id: string, view: View, close: () => void): void {
   const root = el(id);
   if (!root) return;
+  layerClosers.set(id, close);
+  const opening = !layerViews.has(id) || root.hidden;
+  if (opening) {
+    layerOpeners.set(id, sheetOpen() ? sheetOpener : activeElement());
+    if (sheetOpen()) hideSheet(true);
+  }
   layerViews.set(id, view);
   paintView(id, view, root);
   root.hidden = false;
+  syncModal();
+  if (opening) focusInto(root);
 }
 
 export function closeLayer(id: string): void {
-  layerViews.delete(id);
   const root = el(id);
+  const wasOpen = layerViews.has(id) && root?.hidden === false;
+  layerViews.delete(id);
+  layerClosers.delete(id);
   if (root) root.hidden = true;
+  syncModal();
+  if (wasOpen) returnFocus(layerOpeners.get(id) ?? null);
+  layerOpeners.delete(id);
 }
 
 let repaintAsked = false;
@@ -339,4 +429,5 @@ export function wireShell(): void {
     if (e.target === backdrop) closeSheet();
   });
   onBeforePrint(() => paintScreen("shopping"));
+  onKeyDown(onDialogKey);
 }

@@ -48,6 +48,10 @@ export function onBeforePrint(fn: () => void): void {
   if (typeof window !== "undefined") window.addEventListener("beforeprint", fn);
 }
 
+export function onKeyDown(fn: (e: KeyboardEvent) => void): void {
+  doc?.addEventListener("keydown", fn);
+}
+
 export function printPage(): void {
   if (typeof window !== "undefined") window.print();
 }

@@ -1,5 +1,6 @@
-import { html, nothing, type TemplateResult } from "lit-html";
-import { closeLayer, closeSheet, openLayer } from "../core/shell";
+import { html, nothing, render, type TemplateResult } from "lit-html";
+import type { Recipe } from "../catalog/recipes";
+import { closeLayer, openLayer } from "../core/shell";
 import { byId } from "../core/state";
 import { every, stopEvery } from "../platform/clock";
 import { requestWakeLock, vibrate, type WakeHandle } from "../platform/device";
@@ -9,18 +10,62 @@ import { stepHtml } from "./recipe-card";
 import { clockText, cookSteps, parseStepSeconds } from "./steps";
 
 // One timer for the whole app: chips in the recipe sheet start it too.
-const timer = { left: 0, label: "", handle: undefined as unknown };
+const timer = { left: 0, label: "", handle: undefined as unknown, paused: false };
 const cook = { id: 0, index: 0, steps: [] as string[], open: false };
 let wake: WakeHandle | null = null;
 
 const LAYER = "cook";
 
-// The countdown line is painted on its own every second, without repainting the step.
+function tick(): void {
+  timer.left -= 1;
+  paintCookTimer();
+  if (timer.left <= 0) {
+    stopCookTimer();
+    toast("Time is up");
+    vibrate(120);
+  }
+}
+
+function run(): void {
+  stopEvery(timer.handle);
+  timer.paused = false;
+  timer.handle = every(tick, 1000);
+}
+
+function pauseTimer(): void {
+  if (timer.left <= 0) return;
+  if (timer.paused) run();
+  else {
+    stopEvery(timer.handle);
+    timer.handle = undefined;
+    timer.paused = true;
+  }
+  paintCookTimer();
+}
+
+const timerText = () => `${timer.label ? `${timer.label} · ` : ""}${clockText(timer.left)}`;
+
+// The countdown is painted on its own every second, without repainting the step.
 export function paintCookTimer(): void {
-  const line = el("cook-timer");
-  if (!line) return;
-  line.hidden = timer.left <= 0;
-  line.textContent = timer.left > 0 ? `${timer.label ? `${timer.label} · ` : ""}${clockText(timer.left)}` : "";
+  const slot = el("cook-timer-slot");
+  if (!slot) return;
+  const on = timer.left > 0;
+  render(
+    html`<div class="cook-timer-row" ?hidden=${!on}>
+      <p id="cook-timer" class="cook-timer num" ?hidden=${!on}>${on ? timerText() : ""}</p>
+      ${
+        on
+          ? html`<div class="cook-timer-actions">
+              <button type="button" class="btn btn-sm" aria-pressed=${timer.paused ? "true" : "false"} @click=${pauseTimer}>
+                ${timer.paused ? "Resume" : "Pause"}
+              </button>
+              <button type="button" class="btn btn-sm" @click=${stopCookTimer}>Stop</button>
+            </div>`
+          : nothing
+      }
+    </div>`,
+    slot,
+  );
 }
 
 export function stopCookTimer(): void {
@@ -28,6 +73,7 @@ export function stopCookTimer(): void {
   timer.handle = undefined;
   timer.left = 0;
   timer.label = "";
+  timer.paused = false;
   paintCookTimer();
 }
 
@@ -42,15 +88,7 @@ export function startStepTimer(label: string): void {
   timer.left = seconds;
   paintCookTimer();
   toast(`Timer started: ${label}`);
-  timer.handle = every(() => {
-    timer.left -= 1;
-    paintCookTimer();
-    if (timer.left <= 0) {
-      stopCookTimer();
-      toast("Time is up");
-      vibrate(120);
-    }
-  }, 1000);
+  run();
 }
 
 export function timerState(): { left: number; label: string } {
@@ -66,13 +104,16 @@ function cookView(): TemplateResult {
   if (r.doneness) meta += ` · done at ${r.doneness}`;
   if (r.cookTemp) meta += ` · ${r.cookTemp}`;
   return html`<div class="cook-inner">
-    <div class="row-between">
-      <p class="card-tag">COOK MODE</p>
-      <button type="button" class="btn btn-sm" @click=${closeCookMode}>Close</button>
+    <div class="cook-top">
+      <div class="row-between">
+        <p class="card-tag">COOK MODE</p>
+        <button type="button" class="btn" @click=${closeCookMode}>Close</button>
+      </div>
+      <h2 class="cook-title">${r.emoji} ${r.name}</h2>
+      <p class="meta cook-meta">${meta}</p>
+      <progress class="bar" aria-label="Steps done" max=${steps.length || 1} .value=${at + 1}></progress>
+      <div id="cook-timer-slot"></div>
     </div>
-    <h2 class="cook-title">${r.emoji} ${r.name}</h2>
-    <p class="meta">${meta}</p>
-    <p id="cook-timer" class="cook-timer num" hidden></p>
     <p class="cook-step">${steps[at] !== undefined ? stepHtml(steps[at]) : nothing}</p>
     <div class="cook-nav">
       <button type="button" class="btn" ?disabled=${at === 0} @click=${cookPrev}>Previous</button>
@@ -81,33 +122,33 @@ function cookView(): TemplateResult {
   </div>`;
 }
 
-function goTo(i: number): void {
-  cook.index = Math.min(Math.max(0, i), Math.max(0, cook.steps.length - 1));
-  openLayer(LAYER, cookView);
+/** Shows step `i` of `steps` (held to the list). */
+export function paintCook(r: Recipe, steps: readonly string[], i: number): void {
+  cook.id = r.id;
+  cook.steps = [...steps];
+  cook.index = Math.min(Math.max(0, i), Math.max(0, steps.length - 1));
+  openLayer(LAYER, cookView, closeCookMode);
   paintCookTimer();
 }
 
 export function openCookMode(id: number): void {
   const r = byId(id);
-  cook.steps = cookSteps(r);
-  closeSheet();
-  cook.id = r.id;
   cook.open = true;
   void requestWakeLock().then((h) => {
     if (cook.open) wake = h;
     else void h?.release();
   });
   stopCookTimer();
-  goTo(0);
+  paintCook(r, cookSteps(r), 0);
 }
 
 export function cookPrev(): void {
-  goTo(cook.index - 1);
+  paintCook(byId(cook.id), cook.steps, cook.index - 1);
 }
 
 export function cookNext(): void {
   if (cook.index >= cook.steps.length - 1) closeCookMode();
-  else goTo(cook.index + 1);
+  else paintCook(byId(cook.id), cook.steps, cook.index + 1);
 }
 
 export function closeCookMode(): void {
