@@ -1,6 +1,7 @@
 import { basename, resolve } from "node:path";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+import { tavrikCatalog } from "./scripts/catalog-plugin.ts";
 
 /** Escapes a setting's value for use inside HTML text and attribute values. */
 function escapeHtml(value: string): string {
@@ -61,7 +62,7 @@ function tavrikHtmlSettings(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [tavrikHtmlSettings()],
+  plugins: [tavrikHtmlSettings(), tavrikCatalog()],
   build: {
     target: "es2022",
     rollupOptions: {

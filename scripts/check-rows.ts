@@ -4,9 +4,9 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { pathToFileURL } from "node:url";
+import { derive, r } from "../src/catalog/derive";
 import { foodById, ingredientOf, LB_G, priceOf, unitWeight } from "../src/catalog/foods";
 import type { RecipeRow } from "../src/catalog/recipe-row";
-import { derive, r } from "../src/catalog/recipes";
 
 const LETTER: Record<string, string> = {};
 const VOCAB: Record<string, string> = {

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import type { BrowserContext, Page } from "playwright-core";
-import { TAVRIK_RECIPES } from "../../src/catalog/recipes";
+import { TAVRIK_RECIPES } from "../../src/catalog/derived-recipes";
 import { type App, startApp } from "./harness";
 
 let app: App;
