@@ -1,4 +1,4 @@
-import { report } from "../platform/dom";
+import { report } from "../platform/report";
 import { type ScreenId, show } from "./shell";
 
 /**

@@ -1,6 +1,6 @@
 import { buildPlan } from "../planner/generator";
-import { report } from "../platform/dom";
 import { measure, stamp } from "../platform/perf";
+import { report } from "../platform/report";
 import { preloadCommands } from "./commands";
 import { loadScreen, markReady, paintScreen, type ScreenId } from "./shell";
 import { save, state } from "./state";

@@ -8,12 +8,12 @@ import {
   onBeforePrint,
   onKeyDown,
   reducedMotion,
-  report,
   scrollToTop,
   setBodyClass,
   whenPageLoaded,
 } from "../platform/dom";
 import { measure, stamp } from "../platform/perf";
+import { report } from "../platform/report";
 import { paint } from "../ui/paint";
 import { SCREEN_LOADERS } from "./screens";
 import { type AppState, STYLES, state } from "./state";

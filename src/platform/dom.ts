@@ -85,8 +85,3 @@ export function keepThemeColor(color: string): void {
     attributeFilter: ["content", "name"],
   });
 }
-
-/** Reports a failure of one step to the console; the app goes on with the next. */
-export function report(where: string, error: unknown): void {
-  console.error(`Tavrik: ${where} failed`, error);
-}

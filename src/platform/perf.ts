@@ -13,3 +13,12 @@ export function measure(name: string, start: number): void {
     // A timeline without user timing: the measure is only for the benchmark.
   }
 }
+
+/** A measure made of a span that started at `start` and lasted `duration` milliseconds. */
+export function measureSpan(name: string, start: number, duration: number): void {
+  try {
+    perf?.measure?.(name, { start, duration });
+  } catch {
+    // As above: only the benchmark reads it.
+  }
+}
