@@ -201,6 +201,12 @@ function migrateList(stored: unknown, extras: ExtraItem[]): void {
   }
 }
 
+/** Writes a repaired field back where it stood, so the stored text keeps its order. */
+function put<T>(s: Rec, key: string, value: T): T {
+  s[key] = value;
+  return value;
+}
+
 /**
  * Reads the stored record, repairs and migrates it; writes nothing. Each repaired field is written
  * back into the parsed record in step order, so fields the app does not know keep their place in
@@ -208,20 +214,13 @@ function migrateList(stored: unknown, extras: ExtraItem[]): void {
  */
 export function loadState(): AppState {
   const s = readStored();
-  const profile = loadProfile(s.profile);
-  s.profile = profile;
-  const budget = numOr(s.budget, numOr(profile.budget, 100));
-  s.budget = budget;
-  const favs = ids(list(s.favs) ?? []);
-  s.favs = favs;
-  const extras = loadExtras(s.extras);
-  s.extras = extras;
-  const checked = marks(s.checked);
-  s.checked = checked;
-  const hidden = marks(s.hidden);
-  s.hidden = hidden;
-  const fridge = loadFridge(s.fridge);
-  s.fridge = fridge;
+  const profile = put(s, "profile", loadProfile(s.profile));
+  const budget = put(s, "budget", numOr(s.budget, numOr(profile.budget, 100)));
+  const favs = put(s, "favs", ids(list(s.favs) ?? []));
+  const extras = put(s, "extras", loadExtras(s.extras));
+  const checked = put(s, "checked", marks(s.checked));
+  const hidden = put(s, "hidden", marks(s.hidden));
+  const fridge = put(s, "fridge", loadFridge(s.fridge));
 
   let legacy: number[] | null | undefined;
   if (!(Number(s.v) >= 2)) {
@@ -233,43 +232,27 @@ export function loadState(): AppState {
     s._legacy = legacy;
   }
 
-  const log = loadLog(s.log);
-  s.log = log;
-  const weights = loadWeights(s.weights);
-  s.weights = weights;
-  const foodFavs = texts(list(s.foodFavs) ?? []);
-  s.foodFavs = foodFavs;
-  const foodRecent = texts(list(s.foodRecent) ?? []);
-  s.foodRecent = foodRecent;
+  const log = put(s, "log", loadLog(s.log));
+  const weights = put(s, "weights", loadWeights(s.weights));
+  const foodFavs = put(s, "foodFavs", texts(list(s.foodFavs) ?? []));
+  const foodRecent = put(s, "foodRecent", texts(list(s.foodRecent) ?? []));
   const storedSupps = list(s.supps);
-  const supps = storedSupps ? texts(storedSupps) : ["Electrolytes", "Magnesium"];
-  s.supps = supps;
-  const fast = loadFast(s.fast);
-  s.fast = fast;
-  const targetOverride = loadOverride(s.targetOverride);
-  s.targetOverride = targetOverride;
-  const prefs = loadPrefs(s.prefs);
-  s.prefs = prefs;
-  const feedback = list(s.feedback) ?? [];
-  s.feedback = feedback;
-  const v = Math.max(3, Number(s.v) || 0);
-  s.v = v;
-  const updatedAt = typeof s.updatedAt === "string" && s.updatedAt !== "" ? s.updatedAt : isoNow();
-  s.updatedAt = updatedAt;
-  const eatFavs = texts(list(s.eatFavs) ?? []);
-  s.eatFavs = eatFavs;
-  const streak = loadStreak(s.streak);
-  s.streak = streak;
-  const planPrev = week(s.planPrev);
-  s.planPrev = planPrev;
-  const onboard = loadOnboard(s.onboard);
-  s.onboard = onboard;
+  const supps = put(s, "supps", storedSupps ? texts(storedSupps) : ["Electrolytes", "Magnesium"]);
+  const fast = put(s, "fast", loadFast(s.fast));
+  const targetOverride = put(s, "targetOverride", loadOverride(s.targetOverride));
+  const prefs = put(s, "prefs", loadPrefs(s.prefs));
+  const feedback = put(s, "feedback", list(s.feedback) ?? []);
+  const v = put(s, "v", Math.max(3, Number(s.v) || 0));
+  const updatedAt = put(s, "updatedAt", typeof s.updatedAt === "string" && s.updatedAt !== "" ? s.updatedAt : isoNow());
+  const eatFavs = put(s, "eatFavs", texts(list(s.eatFavs) ?? []));
+  const streak = put(s, "streak", loadStreak(s.streak));
+  const planPrev = put(s, "planPrev", week(s.planPrev));
+  const onboard = put(s, "onboard", loadOnboard(s.onboard));
   if (!onboard.seen) {
     onboard.seen = true;
     if (isReturning(s, s.plan)) onboard.done = true;
   }
-  const plan = week(s.plan);
-  s.plan = plan;
+  const plan = put(s, "plan", week(s.plan));
   if (s.template !== undefined && typeof s.template !== "string") delete s.template;
 
   const known: AppState = {
