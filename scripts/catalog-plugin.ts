@@ -1,9 +1,13 @@
 import type { Plugin } from "vite";
-import { catalogModuleCode } from "../src/catalog/catalog-pack.ts";
+import { catalogModuleCode, textModuleCode } from "../src/catalog/catalog-pack.ts";
 import { deriveCatalog } from "../src/catalog/derive.ts";
 
 export const CATALOG_MODULE_ID = "virtual:tavrik-catalog";
-const RESOLVED_ID = `\0${CATALOG_MODULE_ID}`;
+export const TEXT_MODULE_ID = "virtual:tavrik-recipe-text";
+const RESOLVED: Readonly<Record<string, string>> = {
+  [CATALOG_MODULE_ID]: `\0${CATALOG_MODULE_ID}`,
+  [TEXT_MODULE_ID]: `\0${TEXT_MODULE_ID}`,
+};
 
 /**
  * Serves the recipe catalog derived at build time, so the app parses finished records instead
@@ -11,16 +15,20 @@ const RESOLVED_ID = `\0${CATALOG_MODULE_ID}`;
  * bundle, so every build, dev start (and restart after a row edit) and test run derives afresh.
  */
 export function tavrikCatalog(): Plugin {
-  let code: string | undefined;
+  let derived: ReturnType<typeof deriveCatalog> | undefined;
+  const catalog = () => {
+    derived ??= deriveCatalog();
+    return derived;
+  };
   return {
     name: "tavrik-catalog",
     resolveId(id) {
-      return id === CATALOG_MODULE_ID ? RESOLVED_ID : undefined;
+      return Object.hasOwn(RESOLVED, id) ? RESOLVED[id] : undefined;
     },
     load(id) {
-      if (id !== RESOLVED_ID) return undefined;
-      code ??= catalogModuleCode(deriveCatalog());
-      return code;
+      if (id === RESOLVED[CATALOG_MODULE_ID]) return catalogModuleCode(catalog());
+      if (id === RESOLVED[TEXT_MODULE_ID]) return textModuleCode(catalog());
+      return undefined;
     },
   };
 }

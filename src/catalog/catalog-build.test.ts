@@ -1,10 +1,30 @@
 import { runInThisContext } from "node:vm";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { catalogExpression, jsStringLiteral, type PackedCatalog, packCatalog, unpackCatalog } from "./catalog-pack";
+import {
+  applyText,
+  catalogExpression,
+  jsStringLiteral,
+  type PackedCatalog,
+  packCatalog,
+  packText,
+  type RecipeText,
+  textExpression,
+  unpackCatalog,
+} from "./catalog-pack";
 import { buildRecipes, deriveAll } from "./derive";
 import type { Recipe } from "./recipe-model";
+import { loadRecipeText } from "./recipe-text";
 import { TAVRIK_RECIPES } from "./recipes";
+
+await loadRecipeText();
+
+/** Packs and ships the way the build does, then unpacks the way the app does. */
+function shipped(recipes: readonly Recipe[]): Recipe[] {
+  const back = unpackCatalog(evaluate(catalogExpression(recipes)) as PackedCatalog);
+  applyText(back, evaluate(textExpression(recipes)) as RecipeText);
+  return back;
+}
 
 // Derived here from the rows, independently of the build-time module the app (and so
 // TAVRIK_RECIPES in this run) reads.
@@ -85,6 +105,7 @@ describe("build-time catalog", () => {
 describe("packed catalog", () => {
   it("unpacks to records equal to the ones packed, fields in the derivation's order", () => {
     const back = unpackCatalog(JSON.parse(JSON.stringify(packCatalog(derived))));
+    applyText(back, JSON.parse(JSON.stringify(packText(derived))));
     expect(JSON.stringify(back)).toBe(JSON.stringify(derived));
     expect(back).toStrictEqual(derived);
   });
@@ -94,7 +115,7 @@ describe("packed catalog", () => {
       hostileRecipe(2 * i, text, true),
       hostileRecipe(2 * i + 1, text, false),
     ]);
-    const back = unpackCatalog(evaluate(catalogExpression(recipes)) as PackedCatalog);
+    const back = shipped(recipes);
     expect(back).toStrictEqual(recipes);
     expect(back.filter((r) => "tips" in r)).toHaveLength(HOSTILE.length);
   });
@@ -103,7 +124,7 @@ describe("packed catalog", () => {
     fc.assert(
       fc.property(fc.array(fc.tuple(fc.string({ unit: "binary" }), fc.boolean()), { maxLength: 5 }), (cases) => {
         const recipes = cases.map(([text, tips], i) => hostileRecipe(i, text, tips));
-        expect(unpackCatalog(evaluate(catalogExpression(recipes)) as PackedCatalog)).toStrictEqual(recipes);
+        expect(shipped(recipes)).toStrictEqual(recipes);
       }),
     );
   });

@@ -23,7 +23,6 @@ interface PackedFields {
   tier: number;
   /** name, qty, unit, cat of each line, one after the other; qty is the number itself. */
   ingredients: number[];
-  steps: string[];
   /** p, f, c, kcal. */
   macro: number[];
   course: number;
@@ -34,8 +33,16 @@ interface PackedFields {
   difficulty: number;
   /** from, to of each entry, one after the other. */
   subs: number[];
+}
+
+/**
+ * The cooking texts (steps and tips line), shipped apart: only the recipe sheet and cook mode
+ * read them, so the first screen does not wait for them.
+ */
+export interface RecipeText {
+  steps: string[][];
   /** null when the recipe has no tips line. */
-  tips: string | null;
+  tips: (string | null)[];
 }
 
 export type PackedCatalog = { words: string[] } & { [K in keyof PackedFields]: PackedFields[K][] };
@@ -65,7 +72,6 @@ export function packCatalog(recipes: readonly Recipe[]): PackedCatalog {
     desc: col((r) => r.desc),
     tier: col((r) => w(r.tier)),
     ingredients: col((r) => r.ingredients.flatMap((i) => [w(i.name), i.qty, w(i.unit), w(i.cat)])),
-    steps: col((r) => [...r.steps]),
     macro: col((r) => [r.macro.p, r.macro.f, r.macro.c, r.macro.kcal]),
     course: col((r) => w(r.course)),
     tags: col((r) => r.tags.map(w)),
@@ -74,9 +80,25 @@ export function packCatalog(recipes: readonly Recipe[]): PackedCatalog {
     doneness: col((r) => w(r.doneness)),
     difficulty: col((r) => w(r.difficulty)),
     subs: col((r) => r.subs.flatMap((s) => [w(s.from), w(s.to)])),
-    tips: col((r) => r.tips ?? null),
     words,
   };
+}
+
+export function packText(recipes: readonly Recipe[]): RecipeText {
+  return {
+    steps: recipes.map((r) => [...r.steps]),
+    tips: recipes.map((r) => r.tips ?? null),
+  };
+}
+
+/** Puts the cooking texts into the records the catalog was unpacked into, in catalog order. */
+export function applyText(recipes: readonly Recipe[], text: RecipeText): void {
+  for (let i = 0; i < recipes.length; i++) {
+    const rec = recipes[i]!;
+    rec.steps = text.steps[i] ?? [];
+    const tips = text.tips[i];
+    if (typeof tips === "string") rec.tips = tips;
+  }
 }
 
 /** Rebuilds the records, their fields in the order the derivation leaves them. */
@@ -120,7 +142,7 @@ export function unpackCatalog(c: PackedCatalog): Recipe[] {
       desc: c.desc[i]!,
       tier: words[c.tier[i]!]!,
       ingredients,
-      steps: c.steps[i]!,
+      steps: [],
       macro: { p: macro[0]!, f: macro[1]!, c: macro[2]!, kcal: macro[3]! },
       course: words[c.course[i]!] as Recipe["course"],
       tags,
@@ -130,8 +152,6 @@ export function unpackCatalog(c: PackedCatalog): Recipe[] {
       difficulty: words[c.difficulty[i]!]!,
       subs,
     };
-    const tips = c.tips[i];
-    if (typeof tips === "string") rec.tips = tips;
     out.push(rec);
   }
   return out;
@@ -154,6 +174,15 @@ export function jsStringLiteral(text: string): string {
 export function catalogExpression(recipes: readonly Recipe[]): string {
   // A string is scanned far faster than the same data written as object literals.
   return `JSON.parse(${jsStringLiteral(JSON.stringify(packCatalog(recipes)))})`;
+}
+
+export function textExpression(recipes: readonly Recipe[]): string {
+  return `JSON.parse(${jsStringLiteral(JSON.stringify(packText(recipes)))})`;
+}
+
+/** The code of the module the cooking texts load from, when first needed. */
+export function textModuleCode(recipes: readonly Recipe[]): string {
+  return `export default ${textExpression(recipes)};\n`;
 }
 
 /** The code of the module the app imports the catalog from. */

@@ -1,7 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { foodById, ingredientOf, LB_G, priceOf, unitWeight } from "./foods";
+import { loadRecipeText } from "./recipe-text";
 import { lionFit, RECIPE_ROWS, TAVRIK_RECIPES, TAVRIK_STYLES, tierFor } from "./recipes";
 import { TAVRIK_SUBS } from "./substitutions";
+
+await loadRecipeText();
 
 const PANTRY_NAMES = ["Salt", "Chili powder", "Cinnamon"];
 const mains = TAVRIK_RECIPES.filter((r) => r.course === "main");

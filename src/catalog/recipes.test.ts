@@ -1,7 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { RecipeRow } from "./recipe-row";
+import { loadRecipeText } from "./recipe-text";
 import { cookingMinutes, derive, prepTimeFor, r, TAVRIK_RECIPES } from "./recipes";
 import { SUB_FALLBACK, TAVRIK_SUBS } from "./substitutions";
+
+await loadRecipeText();
 
 function row(p: {
   styles?: string;

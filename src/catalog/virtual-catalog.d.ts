@@ -6,3 +6,8 @@ declare module "virtual:tavrik-catalog" {
   export const parseStart: number;
   export const parseEnd: number;
 }
+
+declare module "virtual:tavrik-recipe-text" {
+  const text: import("./catalog-pack").RecipeText;
+  export default text;
+}

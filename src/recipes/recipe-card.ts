@@ -1,8 +1,10 @@
 import { html, nothing, type TemplateResult } from "lit-html";
+import { loadRecipeText, recipeTextLoaded } from "../catalog/recipe-text";
 import type { Ingredient, Recipe } from "../catalog/recipes";
 import { run } from "../core/commands";
 import { closeSheet, openSheet } from "../core/shell";
 import { byId, isFav, money } from "../core/state";
+import { report } from "../platform/report";
 import { fmtQty } from "../shopping/list";
 import { recipePhoto } from "./photos";
 import { stepPieces, stepsAndTips } from "./steps";
@@ -126,7 +128,15 @@ export function recipeCard(r: Recipe, form: "tile" | "full" = "tile"): TemplateR
   </article>`;
 }
 
+/** Opens the recipe's sheet; the first opening waits for the cooking texts to arrive. */
 export function openRecipe(id: number): void {
+  if (!recipeTextLoaded()) {
+    void loadRecipeText().then(
+      () => openRecipe(id),
+      (e: unknown) => report("loading the recipe texts", e),
+    );
+    return;
+  }
   const r = byId(id);
   openSheet(
     () => html`

@@ -155,10 +155,5 @@ export function dayTotals(log: Record<string, unknown>, d: LocalDate): DayTotals
   return t;
 }
 
-/** Weight of the latest weigh-in by date, 0 when there is none. */
-export function latestWeight(weights: readonly WeightEntry[] | undefined): number {
-  const list = Array.isArray(weights) ? [...weights] : [];
-  list.sort((a, b) => (a.d < b.d ? -1 : a.d > b.d ? 1 : 0));
-  const last = list.at(-1);
-  return last ? Number(last.w) || 0 : 0;
-}
+// Kept in the weigh-in module so the targets do not pull in the food tables.
+export { latestWeight } from "./latest-weight";

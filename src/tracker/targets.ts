@@ -1,6 +1,6 @@
 import { num } from "../core/num";
 import type { AppState } from "../core/state";
-import { latestWeight } from "./day-log";
+import { latestWeight } from "./latest-weight";
 
 export interface StyleRule {
   /** Fat : protein ratio. */

@@ -1,0 +1,21 @@
+/**
+ * The recipes' cooking texts (steps and tips line), loaded as their own chunk the first time a
+ * recipe is opened: the shipped records carry empty steps until then.
+ */
+import { applyText } from "./catalog-pack";
+import { TAVRIK_RECIPES } from "./recipes";
+
+let loading: Promise<void> | undefined;
+let loaded = false;
+
+export function recipeTextLoaded(): boolean {
+  return loaded;
+}
+
+export function loadRecipeText(): Promise<void> {
+  loading ??= import("virtual:tavrik-recipe-text").then((m) => {
+    applyText(TAVRIK_RECIPES, m.default);
+    loaded = true;
+  });
+  return loading;
+}

@@ -1,0 +1,9 @@
+import type { WeightEntry } from "../core/state";
+
+/** Weight of the latest weigh-in by date, 0 when there is none. */
+export function latestWeight(weights: readonly WeightEntry[] | undefined): number {
+  const list = Array.isArray(weights) ? [...weights] : [];
+  list.sort((a, b) => (a.d < b.d ? -1 : a.d > b.d ? 1 : 0));
+  const last = list.at(-1);
+  return last ? Number(last.w) || 0 : 0;
+}
