@@ -1,5 +1,5 @@
 import { foodById, OZ_G } from "../catalog/foods";
-import { isRecord, recipes, type WeightEntry } from "../core/state";
+import { isRecord } from "../core/state";
 import type { LocalDate } from "./dates";
 
 /**
