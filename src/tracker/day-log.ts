@@ -1,5 +1,5 @@
 import { foodById, OZ_G } from "../catalog/foods";
-import { isRecord } from "../core/state";
+import { isRecord, recipes } from "../core/state";
 import type { LocalDate } from "./dates";
 
 /**
