@@ -40,7 +40,7 @@ export interface App {
 export async function startApp(): Promise<App> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("No Chromium found: set CHROMIUM_PATH or install chromium.");
-  const server = await buildServer({ distDir: "dist" });
+  const server = await buildServer({ distDir: process.env.DIST_DIR || "dist" });
   await server.listen({ port: 0, host: "127.0.0.1" });
   const { port } = server.server.address() as AddressInfo;
   const browser = await chromium.launch({ executablePath, args: FLAGS });
