@@ -4,6 +4,7 @@ import { slotsFor } from "../planner/generator";
 import { dayCard } from "../planner/planner-screen";
 import { planCost } from "../planner/portions";
 import { nowDate } from "../platform/clock";
+import { el } from "../platform/dom";
 import { recipePhoto } from "../recipes/photos";
 import { run } from "./commands";
 import { type Screen, show } from "./shell";
@@ -44,6 +45,32 @@ function streakCard(state: AppState): [string, string] {
   return ["Start today", "Log a meal to start a streak"];
 }
 
+// Line icons drawn like the bottom bar's: 24-unit box, 2 px stroke, no fill.
+const ICONS = {
+  fridge: html`<svg viewBox="0 0 24 24" aria-hidden="true">
+    <rect x="5" y="2" width="14" height="20" rx="2" /><path d="M5 10h14M9 5v2M9 13v3" />
+  </svg>`,
+  eatout: html`<svg viewBox="0 0 24 24" aria-hidden="true">
+    <path d="M7 2v20M4 2v6a3 3 0 0 0 6 0V2M17 22V2c-2.2 1.2-3 3.6-3 7v4h3" />
+  </svg>`,
+  warn: html`<svg viewBox="0 0 24 24" aria-hidden="true">
+    <path d="M12 3 2 20h20L12 3z" /><path d="M12 10v4M12 17h.01" />
+  </svg>`,
+};
+
+// The week preview opens on today's card once per run; later repaints leave the reader's scroll alone.
+let previewPlaced = false;
+
+function placePreview(): void {
+  if (previewPlaced) return;
+  const track = el("week-preview");
+  const today = track?.querySelector<HTMLElement>(".day-card.today");
+  const monday = track?.querySelector<HTMLElement>(".day-card");
+  if (!track || !today || !monday || !track.clientWidth) return;
+  previewPlaced = true;
+  track.scrollLeft = today.offsetLeft - monday.offsetLeft;
+}
+
 export function renderHome(state: AppState): TemplateResult {
   const today = todayPlan(state);
   const n = today?.meals?.length ?? 0;
@@ -52,65 +79,81 @@ export function renderHome(state: AppState): TemplateResult {
   const k = (state.fridge?.items?.length ?? 0) + (state.fridge?.custom?.length ?? 0);
   const [streakValue, streakCaption] = streakCard(state);
   const cost = planCost(state);
+  const budget = state.budget || 100;
+  const over = cost > budget;
   const desserts = recipes.filter((r) => r.course === "dessert").length;
   const favCount = state.favs.length;
   const slots = slotsFor(state.profile.mealsPerDay).length;
+  const hasPlan = !!state.plan?.length;
+  const todayIndex = planDayIndex();
   return html`
-      <div class="welcome">
-        <p class="eyebrow">TAVRIK</p>
-        <h1 id="home-heading">Eat better. Stay on track.</h1>
-        <p class="muted">Your daily companion starts here.</p>
-      </div>
-      <div class="dash-grid">
-        <button type="button" class="card dash-card" @click=${() => show("planner")}>
-          <span class="card-tag">Today's meals</span>
-          <span class="dash-value">${n > 0 ? n : "Plan"}</span>
-          <span class="meta">${n > 0 ? "Your daily plan" : "Start your daily plan"}</span>
-        </button>
-        <button type="button" class="card dash-card" @click=${() => show("tracker")}>
-          <span class="card-tag">Your progress</span>
-          <span class="dash-value">${streakValue}</span>
-          <span class="meta">${streakCaption}</span>
-        </button>
-        <button type="button" class="card dash-card" @click=${() => show("fridge")}>
-          <span class="card-tag">My Fridge</span>
-          <span class="meta">${k > 0 ? `${k} item(s) on hand` : "Find meals from your food"}</span>
-        </button>
-        <button type="button" class="card dash-card" @click=${() => show("eatout")}>
-          <span class="card-tag">Eating Out</span>
-          <span class="meta">Find your next meal</span>
-        </button>
-      </div>
-      <button type="button" class="card featured" @click=${() => openFeaturedMeal(featured.id)}>
-        ${photo ? html`<img class="featured-photo" src=${photo} alt=${featured.name} width="800" height="500" fetchpriority="high" />` : nothing}
-        <span class="featured-text">
-          <span class="card-tag">TODAY'S FEATURED MEAL</span>
-          <span class="card-title">${featured.name}</span>
-          ${example ? html`<span class="meta">Starter example — generate a plan to personalize this.</span>` : nothing}
-        </span>
-      </button>
-      <div class="section-head">
-        <h2>Your week, at a glance</h2>
-        <p class="meta">${state.profile.style} • ${slots} meal(s) a day. Tap Meal planner to customize.</p>
-        <div class="row-between wrap">
-          <p class="meta num">${cost > 0 ? `${money(cost)} est. plan vs ${money(state.budget || 100)}` : "See plan for an estimate"}</p>
-          <button type="button" class="btn btn-primary btn-sm" @click=${() => show("planner")}>Start my meal plan</button>
+      <div class="home-top">
+        <div class="welcome">
+          <p class="eyebrow">TAVRIK</p>
+          <h1 id="home-heading">Eat better. Stay on track.</h1>
+          <p class="muted">Your daily companion starts here.</p>
         </div>
+        <div class="dash-grid">
+          <button type="button" class="card dash-card" @click=${() => show("planner")}>
+            <span class="card-tag">Today's meals</span>
+            <span class="dash-value">${n > 0 ? n : "Plan"}</span>
+            <span class="meta">${n > 0 ? "Your daily plan" : "Start your daily plan"}</span>
+          </button>
+          <button type="button" class="card dash-card" @click=${() => show("tracker")}>
+            <span class="card-tag">Your progress</span>
+            <span class="dash-value">${streakValue}</span>
+            <span class="meta">${streakCaption}</span>
+          </button>
+          <button type="button" class="card dash-card dash-link" @click=${() => show("fridge")}>
+            <span class="dash-head"><span class="dash-name">My Fridge</span>${ICONS.fridge}</span>
+            <span class="meta">${k > 0 ? `${k} item(s) on hand` : "Find meals from your food"}</span>
+          </button>
+          <button type="button" class="card dash-card dash-link" @click=${() => show("eatout")}>
+            <span class="dash-head"><span class="dash-name">Eating Out</span>${ICONS.eatout}</span>
+            <span class="meta">Find your next meal</span>
+          </button>
+        </div>
+        <button type="button" class="card featured ${photo ? "has-photo" : ""}" @click=${() => openFeaturedMeal(featured.id)}>
+          ${photo ? html`<img class="featured-photo" src=${photo} alt=${featured.name} width="800" height="500" fetchpriority="high" />` : nothing}
+          <span class="featured-text">
+            <span class="card-tag">TODAY'S FEATURED MEAL</span>
+            <span class="card-title">${featured.name}</span>
+            ${example ? html`<span class="meta">Starter example — generate a plan to personalize this.</span>` : nothing}
+          </span>
+        </button>
       </div>
-      <p class="card-tag">${state.plan ? `${state.plan.length}-day plan preview` : ""}</p>
-      <div class="preview">
-        ${
-          state.plan
-            ? state.plan.map((_, d) => dayCard(state, d, true))
-            : html`<p class="muted">Generate a meal plan to preview your week.</p>`
-        }
-      </div>
-      <button type="button" class="card link-card" @click=${() => show("tracker")}>
+      <section class="week-section" aria-labelledby="home-week-heading">
+        <div class="section-head">
+          <h2 id="home-week-heading">Your week, at a glance</h2>
+          <p class="meta">${state.profile.style} • ${slots} meal(s) a day. Tap Meal planner to customize.</p>
+          <div class="week-bar">
+            <p class="meta num plan-vs ${over ? "over" : ""}">
+              ${over ? ICONS.warn : nothing}<span>${cost > 0 ? `${money(cost)} est. plan vs ${money(budget)}` : "See plan for an estimate"}</span>
+            </p>
+            <button type="button" class="btn ${hasPlan ? "" : "btn-primary"} start-plan" @click=${() => show("planner")}>Start my meal plan</button>
+          </div>
+        </div>
+        <p id="week-preview-label" class="card-tag preview-label">${state.plan ? `${state.plan.length}-day plan preview` : ""}</p>
+        <div
+          id="week-preview"
+          class="preview ${hasPlan ? "" : "empty"}"
+          role=${hasPlan ? "region" : nothing}
+          aria-labelledby=${hasPlan ? "week-preview-label" : nothing}
+          tabindex=${hasPlan ? "0" : nothing}
+        >
+          ${
+            state.plan
+              ? state.plan.map((_, d) => dayCard(state, d, true, d === todayIndex))
+              : html`<p class="muted">Generate a meal plan to preview your week.</p>`
+          }
+        </div>
+      </section>
+      <button type="button" class="card link-card tracker-card" @click=${() => show("tracker")}>
         <span class="card-tag">TODAY'S TRACKER</span>
         <span class="card-title">Log food & macros</span>
         <span class="meta">Log what you eat and how you feel.</span>
       </button>
-      <div class="grid-2">
+      <div class="grid-2 home-pair">
         <button type="button" class="card link-card" @click=${() => run("openDesserts")}>
           <span class="card-tag">DESSERTS</span>
           <span class="card-title">🍮 Desserts</span>
@@ -122,14 +165,14 @@ export function renderHome(state: AppState): TemplateResult {
           <span class="meta">Beginner guides, butcher cuts, label reading and week templates.</span>
         </button>
       </div>
-      <div class="grid-2">
-        <div class="card link-card">
+      <div class="grid-2 home-pair">
+        <div class="card link-card action-card">
           <span class="card-tag">HOUSEHOLD</span>
           <span class="card-title">${householdSize(state.profile)} person(s) on this plan</span>
           <span class="meta">Estimated averages, not live store prices.</span>
           <button type="button" class="btn btn-sm" @click=${() => show("budget")}>Check budget</button>
         </div>
-        <div class="card link-card">
+        <div class="card link-card action-card">
           <span class="card-tag">FAVORITES</span>
           <span class="card-title">${favCount ? favCount : "Save a recipe you love"}</span>
           <span class="meta">${favCount ? "saved recipes, weighted in your plans" : "Saved recipes are weighted in your plans."}</span>
@@ -143,4 +186,4 @@ export function renderHome(state: AppState): TemplateResult {
     `;
 }
 
-export const homeScreen: Screen = { id: "home", render: renderHome };
+export const homeScreen: Screen = { id: "home", render: renderHome, painted: placePreview };

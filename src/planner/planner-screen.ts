@@ -1,8 +1,9 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
+import { run } from "../core/commands";
 import { commit } from "../core/commit";
 import { shortNum } from "../core/num";
-import { closeSheet, openSheet, type Screen, styleOptions } from "../core/shell";
+import { closeSheet, openSheet, requestRepaint, type Screen, styleOptions } from "../core/shell";
 import { type AppState, byId, householdSize, isFav, money, type PlanDay, PRICE_DISCLAIMER, state } from "../core/state";
 import { all, el } from "../platform/dom";
 import { budgetCheck } from "../shopping/budget-check";
@@ -173,7 +174,7 @@ function swapView(state: AppState, d: number, i: number): TemplateResult {
             >
               <span class="swap-main">
                 <span class="swap-name">${r.emoji} ${r.name}${fav ? html` <span class="fav-mark">♥</span>` : nothing}</span>
-                <span class="meta">${r.time} min • ${mm.kcal} kcal • P ${mm.p} g • F ${mm.f} g</span>
+                <span class="meta num"><span class="nowrap">${r.time} min</span> • <span class="nowrap">${mm.kcal} kcal</span> • <span class="nowrap">P ${mm.p} g</span> • <span class="nowrap">F ${mm.f} g</span></span>
               </span>
               <span class="swap-cost num">${money(scaledCost(r, s))}</span>
             </button>
@@ -210,8 +211,16 @@ export function onToggleScale(): void {
   );
 }
 
+// Line icons drawn like the bottom bar's: 24-unit box, 2 px stroke, no fill.
+const LOCKED_ICON = html`<svg viewBox="0 0 24 24" aria-hidden="true">
+  <rect x="5" y="11" width="14" height="10" rx="2" /><path d="M8 11V7a4 4 0 0 1 8 0v4" />
+</svg>`;
+const UNLOCKED_ICON = html`<svg viewBox="0 0 24 24" aria-hidden="true">
+  <rect x="5" y="11" width="14" height="10" rx="2" /><path d="M8 11V7a4 4 0 0 1 7.6-1.7" />
+</svg>`;
+
 /** One day of the plan; the compact form (home screen) has no controls and no times. */
-export function dayCard(state: AppState, d: number, compact = false): TemplateResult {
+export function dayCard(state: AppState, d: number, compact = false, today = false): TemplateResult {
   const day = state.plan?.[d];
   const s = portionScale(state, d);
   const rows = (day?.meals ?? []).map((m, i) => {
@@ -222,22 +231,31 @@ export function dayCard(state: AppState, d: number, compact = false): TemplateRe
   const kcal = rows.reduce((a, x) => a + x.mm.kcal, 0);
   const p = rows.reduce((a, x) => a + x.mm.p, 0);
   const f = rows.reduce((a, x) => a + x.mm.f, 0);
-  const scaled = scaleOn(state.prefs) && s !== 1 ? ` • ${shortNum(s)}× servings` : "";
-  return html`<article class="card day-card ${compact ? "compact" : ""}" aria-label=${dayName(d)}>
-    <header class="row-between">
-      <h3 class="day-name">${dayName(d)}</h3>
-      <span class="day-cost num">${money(cost)} / person</span>
+  const scaled =
+    scaleOn(state.prefs) && s !== 1 ? html` • <span class="nowrap">${shortNum(s)}× servings</span>` : nothing;
+  // The planner's cards sit under the screen's h1; the home screen's under its own h2.
+  const name = compact ? html`<h3 class="day-name">${dayName(d)}</h3>` : html`<h2 class="day-name">${dayName(d)}</h2>`;
+  return html`<article
+    class="card day-card ${compact ? "compact" : ""} ${today ? "today" : ""}"
+    aria-label=${dayName(d)}
+    aria-current=${today ? "date" : nothing}
+  >
+    <header class="day-head">
+      ${name}
+      <span class="day-cost num"><b>${money(cost)}</b> / person</span>
     </header>
-    <p class="meta num">~${kcal} kcal • ${p} g protein • ${f} g fat${scaled}</p>
+    <p class="meta num day-sum"><span class="nowrap">~${kcal} kcal</span> • <span class="nowrap">${p} g protein</span> • <span class="nowrap">${f} g fat</span>${scaled}</p>
     <ul class="meal-rows">
       ${rows.map(
         ({ m, i, r, mm, cost: c }) => html`<li class="meal-row ${m.locked ? "locked" : ""}">
           <div class="meal-info">
             <p class="slot">${m.type}${m.locked ? " • 🔒 locked" : ""}</p>
-            <p class="meal-name">${r.emoji} ${r.name}</p>
-            <p class="meta num">
-              ${mm.kcal} kcal • P ${mm.p} g • F ${mm.f} g • ~${money(c)}${compact ? "" : ` • ${r.time} min`}
-            </p>
+            ${
+              compact
+                ? html`<p class="meal-name">${r.emoji} ${r.name}</p>`
+                : html`<p class="meal-name"><button type="button" class="meal-open" @click=${() => run("openRecipe", r.id)}>${r.emoji} ${r.name}</button></p>`
+            }
+            <p class="meta num"><span class="nowrap">${mm.kcal} kcal</span> • <span class="nowrap">P ${mm.p} g</span> • <span class="nowrap">F ${mm.f} g</span> • <span class="nowrap">~${money(c)}</span>${compact ? nothing : html` • <span class="nowrap">${r.time} min</span>`}</p>
           </div>
           ${
             compact
@@ -250,7 +268,7 @@ export function dayCard(state: AppState, d: number, compact = false): TemplateRe
                     aria-pressed=${m.locked ? "true" : "false"}
                     @click=${() => toggleLock(d, i)}
                   >
-                    ${m.locked ? "🔒" : "🔓"}
+                    ${m.locked ? LOCKED_ICON : UNLOCKED_ICON}
                   </button>
                   <button type="button" class="icon-btn" aria-label="Swap this meal" @click=${() => openSwap(d, i)}>
                     ⇄
@@ -276,12 +294,22 @@ function portionLine(state: AppState): string {
   return `${text} Tap ⇄ to swap any meal.`;
 }
 
+// Whether the less-used settings (likes, templates, portions and the notes) are unfolded. Only the
+// look of the screen: nothing is stored, and generation reads every field whether shown or not.
+let moreOpen = false;
+
+function toggleMore(): void {
+  moreOpen = !moreOpen;
+  requestRepaint();
+}
+
 export function renderPlan(state: AppState): TemplateResult {
   const p = state.profile;
   const meals = planMeals(state.plan).length;
   const household = p.household;
+  const open = moreOpen || !state.plan?.length;
   return html`
-      <div class="screen-head">
+      <div class="screen-head plan-head">
         <div>
           <h1 id="planner-heading" class="screen-title">Meal planner</h1>
           <p class="screen-sub">
@@ -295,63 +323,75 @@ export function renderPlan(state: AppState): TemplateResult {
         </div>
       </div>
       <div class="card plan-form">
-        <div class="field-row">
-          <label class="field"
+        <div class="plan-grid">
+          <label class="field f-style"
             ><span>Diet style</span>
             <select id="plan-style" .value=${live(p.style)}>
               ${styleOptions().map((o) => html`<option value=${o.value} ?selected=${o.value === p.style}>${o.label}</option>`)}
             </select>
           </label>
-          <label class="field"
+          <label class="field f-people"
             ><span>People</span>
             <select id="plan-people" .value=${live(String(household))}>
               ${[1, 2, 3, 4, 5, 6].map((n) => html`<option value=${n} ?selected=${n === Number(household)}>${n}</option>`)}
             </select>
           </label>
-          <label class="field"
+          <label class="field f-budget"
             ><span>Weekly grocery budget ($)</span>
             <input id="plan-budget" type="number" inputmode="decimal" min="20" step="any" .value=${live(String(state.budget))} />
           </label>
-          <label class="field"
+          <label class="field f-meals"
             ><span>Meals per day</span>
             <select id="plan-meals" .value=${live(String(p.mealsPerDay))}>
               ${MEAL_CHOICES.map(([label, v]) => html`<option value=${v} ?selected=${v === Number(p.mealsPerDay)}>${label}</option>`)}
             </select>
           </label>
-          <label class="field"
+          <label class="field f-time"
             ><span>Max prep time</span>
             <select id="plan-time" .value=${live(String(p.maxTime))}>
               ${TIME_CHOICES.map(([label, v]) => html`<option value=${v} ?selected=${v === Number(p.maxTime)}>${label}</option>`)}
             </select>
           </label>
-        </div>
-        <div class="field">
-          <span class="label">Likes / avoids</span>
-          <p class="readonly">
-            ${p.likes ? `Likes: ${p.likes}` : "No likes set"} • ${p.avoid ? `Avoid: ${p.avoid}` : "No avoids"}
-          </p>
-        </div>
-        <div class="field">
-          <label class="label" for="plan-template">Start from a template</label>
-          <div class="row">
-            <select id="plan-template">
-              <option value="">Choose a ready-made week…</option>
-            </select>
-            <button type="button" class="btn">Use template</button>
+          <button
+            type="button"
+            class="btn more-toggle"
+            aria-expanded=${open ? "true" : "false"}
+            aria-controls="plan-more"
+            @click=${toggleMore}
+          >
+            <span>More settings</span>
+            <svg viewBox="0 0 24 24" aria-hidden="true"><path d="m6 9 6 6 6-6" /></svg>
+          </button>
+          <div id="plan-more" class="plan-more" ?hidden=${!open}>
+            <div class="field">
+              <span class="label">Likes / avoids</span>
+              <p class="readonly user-text">
+                ${p.likes ? `Likes: ${p.likes}` : "No likes set"} • ${p.avoid ? `Avoid: ${p.avoid}` : "No avoids"}
+              </p>
+            </div>
+            <div class="field">
+              <label class="label" for="plan-template">Start from a template</label>
+              <div class="template-row">
+                <select id="plan-template">
+                  <option value="">Choose a ready-made week…</option>
+                </select>
+                <button type="button" class="btn">Use template</button>
+              </div>
+            </div>
+            <p class="note">Locked meals 🔒 stay put when you regenerate. Favorites ♥ and your liked foods show up more often.</p>
+            <div class="portion-line">
+              <label class="check">
+                <input type="checkbox" .checked=${live(scaleOn(state.prefs))} @change=${onToggleScale} />
+                <span>Scale portions to my targets</span>
+              </label>
+              <p class="meta">${portionLine(state)}</p>
+            </div>
+            <p class="note">${PRICE_DISCLAIMER}</p>
           </div>
         </div>
       </div>
-      <p class="note">Locked meals 🔒 stay put when you regenerate. Favorites ♥ and your liked foods show up more often.</p>
-      <div class="card portion-line">
-        <label class="check">
-          <input type="checkbox" .checked=${live(scaleOn(state.prefs))} @change=${onToggleScale} />
-          <span>Scale portions to my targets</span>
-        </label>
-        <p class="meta">${portionLine(state)}</p>
-      </div>
-      <p class="note">${PRICE_DISCLAIMER}</p>
-      <div class="row-between week-line">
-        <p class="num"><b>Week: ~${money(planCost(state))} for ${householdSize(p)} • ${meals} meals</b></p>
+      <div class="week-line">
+        <p class="num"><b>Week: ~${money(planCost(state))}</b> <span class="nowrap">for ${householdSize(p)} • ${meals} meals</span></p>
         <button type="button" class="btn btn-sm" @click=${unlockAll}>Unlock all</button>
       </div>
       <div class="day-list">${(state.plan ?? []).map((_, d) => dayCard(state, d))}</div>
