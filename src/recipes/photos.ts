@@ -52,6 +52,9 @@ const FALLBACKS: readonly [(text: string, r: Recipe) => boolean, string][] = [
 
 export const DEFAULT_PHOTO = "img/hero-steak.webp";
 
+/** Every picture a fallback row can give, each once. */
+export const FALLBACK_PHOTOS: readonly string[] = [...new Set(FALLBACKS.map(([, photo]) => photo))];
+
 export function recipePhoto(r: Recipe, map: Readonly<Record<number, string>> = TAVRIK_RECIPE_PHOTOS): string {
   if (Object.hasOwn(map, r.id)) return map[r.id] as string;
   const text = [r.name, r.protein, r.course, ...(r.tags ?? [])].join(" ").toLowerCase();
