@@ -97,6 +97,8 @@ function loadPrefs(stored: unknown): Prefs {
 function loadFridge(stored: unknown): FridgeState {
   if (!isRecord(stored) || !Array.isArray(stored.items)) return newFridge();
   const soon = list(stored.soon);
+  // `soon` exists once the use-up-first marks were used; one of another kind would break the screen.
+  if (!soon) delete stored.soon;
   return Object.assign(stored, {
     items: texts(stored.items),
     custom: texts(list(stored.custom) ?? []),

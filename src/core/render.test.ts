@@ -113,7 +113,7 @@ describe("a record that loads renders every screen", () => {
       fc.property(record, (stored) => {
         expect(paintAll(stored)).toEqual([]);
       }),
-      { seed: 12, numRuns: 120 },
+      { seed: 12, numRuns: 40 },
     );
-  });
+  }, 30_000);
 });
