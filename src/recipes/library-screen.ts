@@ -1,11 +1,12 @@
-import { html, type TemplateResult } from "lit-html";
+import { html, nothing, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import type { Recipe } from "../catalog/recipes";
 import { commit } from "../core/commit";
 import { currentScreen, requestRepaint, type Screen, show, styleOptions } from "../core/shell";
 import { byId, householdSize, isFav, recipes } from "../core/state";
 import { hay } from "../planner/generator";
-import { cancel, later } from "../platform/clock";
+import { cancel, later, soon } from "../platform/clock";
+import { el } from "../platform/dom";
 import { recipeLineText } from "../shopping/list";
 import { recipeCard } from "./recipe-card";
 
@@ -128,6 +129,29 @@ export function setRecipeChip(key: FilterKey, value: string | number): void {
   requestRepaint();
 }
 
+const FILTER_KEYS = Object.keys(filters).filter((k) => k !== "search") as FilterKey[];
+
+/** How many of the eight filters are on, whether set by a chip or by a choice list. */
+export function activeFilterCount(f: typeof filters = filters): number {
+  return FILTER_KEYS.filter((k) => f[k] !== emptyOf(k)).length;
+}
+
+// The choice lists fold away under the chips; whether they are open is not stored either.
+let filtersOpen = false;
+
+function toggleFilters(): void {
+  filtersOpen = !filtersOpen;
+  requestRepaint();
+}
+
+/** Clears the search and every filter; the count line takes the focus the vanished button had. */
+export function clearRecipeFilters(): void {
+  filters.search = "";
+  for (const k of FILTER_KEYS) filters[k] = emptyOf(k);
+  requestRepaint();
+  soon(() => el("recipe-count")?.focus({ preventScroll: true }));
+}
+
 function setFilter(key: FilterKey, raw: string): void {
   filters[key] = NUMERIC.includes(key) ? Number(raw) || 0 : raw;
   requestRepaint();
@@ -148,7 +172,8 @@ function recipeChips(): TemplateResult {
 }
 
 function select(key: FilterKey, label: string, choices: readonly Choice[]) {
-  return html`<label class="field"
+  const on = filters[key] !== emptyOf(key);
+  return html`<label class="field filter-field ${on ? "on" : ""}"
     ><span class="visually-hidden">${label}</span>
     <select
       aria-label=${label}
@@ -187,11 +212,13 @@ export function renderRecipes(): TemplateResult {
     lastQuery = query;
     tileLimit = FIRST_TILES;
   }
+  const active = activeFilterCount();
   return html`
       <h1 id="recipes-heading" class="screen-title">Recipe library</h1>
-      <p class="screen-sub" id="recipe-count">${countLine(shown.length)}</p>
+      <p class="screen-sub" id="recipe-count" tabindex="-1">${countLine(shown.length)}</p>
       <div class="library-controls">
-        <input
+        <div class="search-row">
+          <input
           type="search"
           class="search"
           placeholder="Search beef, eggs, salmon, liver…"
@@ -202,18 +229,39 @@ export function renderRecipes(): TemplateResult {
             requestRepaint();
           }}
         />
-        <div class="filter-grid">
+        <button
+          type="button"
+          id="filters-toggle"
+          class="chip filters-btn"
+          aria-expanded=${filtersOpen ? "true" : "false"}
+          aria-controls="recipe-filters"
+          @click=${toggleFilters}
+        >
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M4 6h9M17 6h3M4 12h3M11 12h9M4 18h11M19 18h1" />
+            <circle cx="15" cy="6" r="2" />
+            <circle cx="9" cy="12" r="2" />
+            <circle cx="17" cy="18" r="2" />
+          </svg>
+          Filters
+          ${active ? html`<span class="filter-count num">${active}<span class="visually-hidden"> active</span></span>` : nothing}
+        </button>
+        </div>
+        <div id="recipe-filters" class="filter-grid" ?hidden=${!filtersOpen}>
           ${select("style", "Style", styleChoices)} ${select("meal", "Meal", CHOICES.meal)}
           ${select("protein", "Protein", proteinChoices)} ${select("time", "Time", CHOICES.time)}
           ${select("cost", "Cost", CHOICES.cost)} ${select("fav", "Favorites", CHOICES.fav)}
           ${select("course", "Course", CHOICES.course)} ${select("method", "Method", CHOICES.method)}
         </div>
-        <div class="chips" id="recipe-chips" role="group" aria-label="Quick filters">${recipeChips()}</div>
+        <div class="chips quick-chips" id="recipe-chips" role="group" aria-label="Quick filters">${recipeChips()}</div>
       </div>
       ${
         shown.length
           ? html`<div class="recipe-grid">${shown.slice(0, tileLimit).map((r) => recipeCard(r, "tile"))}</div>`
-          : html`<p class="muted empty">No recipes match those filters. Try clearing a chip or search term.</p>`
+          : html`<div class="empty-state library-empty">
+              <p>No recipes match those filters. Try clearing a chip or search term.</p>
+              <button type="button" class="btn" @click=${clearRecipeFilters}>Clear filters</button>
+            </div>`
       }
       <p class="note">
         Recipe costs and nutrition are estimates (typical 2026 US grocery averages and USDA-style figures), not live store
@@ -261,4 +309,9 @@ export function addRecipe(id: number): void {
   );
 }
 
-export const recipesScreen: Screen = { id: "recipes", render: renderRecipes, painted: growGrid };
+/** Each visit starts from the first slice again, so showing the library never lays out the whole grid. */
+function resetGrid(): void {
+  tileLimit = FIRST_TILES;
+}
+
+export const recipesScreen: Screen = { id: "recipes", render: renderRecipes, onShow: resetGrid, painted: growGrid };

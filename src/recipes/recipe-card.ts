@@ -59,7 +59,7 @@ export function recipeStepsHtml(r: Recipe): TemplateResult {
 
 function nutritionChips(r: Recipe): TemplateResult {
   const m = r.macro;
-  return html`<div class="chips nutri">
+  return html`<div class="chips nutri num">
     <span class="chip"><b>${m.kcal}</b> kcal</span>
     <span class="chip">P <b>${m.p}</b> g</span>
     <span class="chip">F <b>${m.f}</b> g</span>
@@ -68,67 +68,87 @@ function nutritionChips(r: Recipe): TemplateResult {
   </div>`;
 }
 
-export function recipeCard(r: Recipe, form: "tile" | "full" = "tile"): TemplateResult {
+function heartButton(r: Recipe): TemplateResult {
   const fav = isFav(r.id);
-  const full = form === "full";
-  return html`<article class="recipe-card ${form}">
-    <button type="button" class="photo-btn" aria-label=${`Open ${r.name}`} @click=${() => openRecipe(r.id)}>
-      <img
-        class="recipe-photo"
-        src=${recipePhoto(r)}
-        alt=""
-        width="800"
-        height="500"
-        loading=${full ? "eager" : "lazy"}
-        decoding="async"
-      />
-    </button>
+  return html`<button
+    type="button"
+    class="heart ${fav ? "on" : ""}"
+    aria-label="Favorite"
+    aria-pressed=${fav ? "true" : "false"}
+    @click=${() => run("toggleFav", r.id)}
+  >
+    ${fav ? "♥" : "♡"}
+  </button>`;
+}
+
+function photoButton(r: Recipe, full: boolean): TemplateResult {
+  return html`<button type="button" class="photo-btn" aria-label=${`Open ${r.name}`} @click=${() => openRecipe(r.id)}>
+    <img
+      class="recipe-photo"
+      src=${recipePhoto(r)}
+      alt=""
+      width="800"
+      height="500"
+      loading=${full ? "eager" : "lazy"}
+      decoding="async"
+    />
+  </button>`;
+}
+
+/**
+ * A tile opens its recipe anywhere but on its heart: the photo button stays the one focusable
+ * control (its name is "Open …") and stretches its hit area over the whole tile in CSS.
+ */
+function recipeTile(r: Recipe): TemplateResult {
+  return html`<article class="recipe-card tile">
+    ${photoButton(r, false)}
     <div class="card-body">
-      <div class="row-between">
+      <div class="tile-top">
         <span class="recipe-emoji" aria-hidden="true">${r.emoji}</span>
-        <button
-          type="button"
-          class="heart ${fav ? "on" : ""}"
-          aria-label="Favorite"
-          aria-pressed=${fav ? "true" : "false"}
-          @click=${() => run("toggleFav", r.id)}
-        >
-          ${fav ? "♥" : "♡"}
-        </button>
+        ${heartButton(r)}
       </div>
       <p class="recipe-meta">${metaLine(r)}</p>
-      <h3 class="recipe-name">${r.name}</h3>
-      ${full ? html`<p class="recipe-desc">${r.desc}</p>` : nothing} ${nutritionChips(r)}
-      ${
-        full
-          ? html`
-              <div class="chips labels">${labelChips(r).map((l) => html`<span class="chip label">${l}</span>`)}</div>
-              <h3 class="block-title">Ingredients (per serving)</h3>
-              <ul class="ingredients">
-                ${r.ingredients.map((i) => html`<li>${fmtIng(i)}</li>`)}
-              </ul>
-              ${
-                r.subs.length
-                  ? html`<h3 class="block-title">Try instead</h3>
-                      <ul class="subs">
-                        ${r.subs.map((s) => html`<li><b>${s.from}</b> — ${s.to}</li>`)}
-                      </ul>`
-                  : nothing
-              }
-              ${recipeStepsHtml(r)}
-              <div class="card-actions">
-                <button type="button" class="btn btn-primary" @click=${() => run("addRecipe", r.id)}>
-                  Add to shopping list
-                </button>
-              </div>
-            `
-          : nothing
-      }
+      <h2 class="recipe-name">${r.name}</h2>
+      ${nutritionChips(r)}
     </div>
   </article>`;
 }
 
-/** Opens the recipe's sheet; the first opening waits for the cooking texts to arrive. */
+export function recipeCard(r: Recipe, form: "tile" | "full" = "tile"): TemplateResult {
+  if (form === "tile") return recipeTile(r);
+  return html`<article class="recipe-card full">
+    ${photoButton(r, true)}
+    <div class="card-body">
+      <div class="row-between">
+        <span class="recipe-emoji" aria-hidden="true">${r.emoji}</span>
+        ${heartButton(r)}
+      </div>
+      <p class="recipe-meta">${metaLine(r)}</p>
+      <h2 class="recipe-name">${r.name}</h2>
+      <p class="recipe-desc">${r.desc}</p>
+      ${nutritionChips(r)}
+      <div class="chips labels">${labelChips(r).map((l) => html`<span class="chip label">${l}</span>`)}</div>
+      <h3 class="block-title">Ingredients (per serving)</h3>
+      <ul class="ingredients">
+        ${r.ingredients.map((i) => html`<li>${fmtIng(i)}</li>`)}
+      </ul>
+      ${
+        r.subs.length
+          ? html`<h3 class="block-title">Try instead</h3>
+              <ul class="subs">
+                ${r.subs.map((s) => html`<li><b>${s.from}</b> — ${s.to}</li>`)}
+              </ul>`
+          : nothing
+      }
+      ${recipeStepsHtml(r)}
+      <div class="card-actions">
+        <button type="button" class="btn btn-primary" @click=${() => run("addRecipe", r.id)}>Add to shopping list</button>
+        <button type="button" class="btn" @click=${() => run("logRecipe", r.id)}><span class="trk-plus">＋</span> Log</button>
+      </div>
+    </div>
+  </article>`;
+}
+
 export function openRecipe(id: number): void {
   if (!recipeTextLoaded()) {
     void loadRecipeText().then(

@@ -59,13 +59,15 @@ export function renderBudget(state: AppState): TemplateResult {
             @input=${onBudgetInput}
           />
         </label>
-        <div class="row-between">
+        <div class="budget-cost">
           <span class="label">Estimated plan cost</span>
-          <b class="num" id="budget-figure">${money(est)} of ${money(b)}</b>
+          <b class="num budget-figure" id="budget-figure"
+            ><span class="fig-est">${money(est)}</span> <span class="fig-of">of ${money(b)}</span></b
+          >
         </div>
         <progress class="bar ${over > 0 ? "over" : "ok"}" aria-label="Plan cost against budget" max="1" .value=${fill}></progress>
         <p id="budget-msg" tabindex="-1">${message}</p>
-        <div class="grid-3 num">
+        <div class="grid-3 budget-stats num">
           <div><p class="card-tag">PER DAY</p><p class="big">${money(est / 7)}</p></div>
           <div><p class="card-tag">PER SERVING</p><p class="big">${servings ? money(est / servings) : "$0.00"}</p></div>
           <div><p class="card-tag">SERVINGS</p><p class="big">${servings}</p></div>
@@ -80,11 +82,13 @@ export function renderBudget(state: AppState): TemplateResult {
                 <ul class="swap-rows">
                   ${box.map(
                     (s) => html`<li class="swap-row">
-                      <div>
+                      <div class="swap-text">
                         <p class="slot">${days[s.d]} • ${state.plan?.[s.d]?.meals[s.i]?.type ?? ""}</p>
                         <p>${s.from.name} → <b>${s.to.name}</b></p>
                       </div>
-                      <button type="button" class="btn btn-sm" @click=${() => applySwap(s.d, s.i, s.to.id)}>Save ${money(s.save)}</button>
+                      <button type="button" class="btn btn-sm swap-save num" @click=${() => applySwap(s.d, s.i, s.to.id)}>
+                        Save ${money(s.save)}
+                      </button>
                     </li>`,
                   )}
                 </ul>

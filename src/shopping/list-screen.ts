@@ -122,7 +122,7 @@ function lineRow(state: AppState, l: ShopLine) {
       <input type="checkbox" .checked=${ticked} @change=${() => toggleKey(l.key)} />
       <span class="shop-text">
         <span class="shop-name">${l.name}</span>
-        ${priceText ? html`<span class="meta num">${priceText}</span>` : nothing}
+        ${priceText ? html`<span class="meta num shop-price">${priceText}</span>` : nothing}
       </span>
     </label>
     <span class="shop-amt num">${l.pantry ? "pantry" : fmtQty(l.qty, l.unit)}</span>
@@ -142,7 +142,7 @@ export function renderList(state: AppState): TemplateResult {
     (x) => x.items.length,
   );
   return html`
-      <div class="screen-head">
+      <div class="screen-head shop-head">
         <div>
           <h1 id="shopping-heading" class="screen-title">Shopping list</h1>
           <p class="screen-sub">
@@ -157,13 +157,13 @@ export function renderList(state: AppState): TemplateResult {
         </div>
       </div>
       <div class="card shop-summary">
-        <div class="row-between">
+        <div class="row-between shop-totals">
           <p class="card-title num">${n} items</p>
-          <p class="num"><b>Est. ${money(planCost(state))}</b></p>
+          <p class="num shop-est"><b>Est. ${money(planCost(state))}</b></p>
         </div>
         <p class="meta num">${summary}</p>
         <progress class="bar ok" aria-label="Checked" max=${n || 1} .value=${d}></progress>
-        <div class="row wrap no-print">
+        <div class="row wrap shop-summary-actions no-print">
           <button type="button" class="btn btn-sm" @click=${clearChecked}>Clear checked</button>
           <button type="button" class="btn btn-sm" @click=${resetList}>Rebuild from plan</button>
         </div>

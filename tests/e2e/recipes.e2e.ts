@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { type App, startApp } from "./harness";
-import { bottomBar, open, sheet, stored, toastText } from "./pages";
+import { asReturningUser, bottomBar, open, sheet, stored, toastText } from "./pages";
 
 let app: App;
 before(async () => {
@@ -51,6 +51,7 @@ describe("recipe library", () => {
     assert.equal(await page.getByLabel("Time", { exact: true }).inputValue(), "10");
     await chip.click();
     assert.equal(await page.getByLabel("Time", { exact: true }).inputValue(), "0");
+    await page.locator("#filters-toggle").click();
     await page.getByLabel("Time", { exact: true }).selectOption("20");
     assert.equal(
       await page
@@ -101,6 +102,7 @@ describe("recipe library", () => {
   it("starts a timer from a chip and steps through cook mode", async () => {
     const { context, page } = await app.phone();
     await page.clock.install();
+    await asReturningUser(page);
     await page.goto(app.url);
     await page.locator("#splash").waitFor({ state: "detached" });
     await openLibrary(page);
@@ -135,6 +137,7 @@ describe("recipe library", () => {
   it("shows Time is up once when a countdown reaches zero", async () => {
     const { context, page } = await app.phone();
     await page.clock.install();
+    await asReturningUser(page);
     await page.goto(app.url);
     await page.locator("#splash").waitFor({ state: "detached" });
     await openLibrary(page);
