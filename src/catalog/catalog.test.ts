@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { lionFit, RECIPE_ROWS, tierFor } from "./derive";
 import { foodById, ingredientOf, LB_G, priceOf, unitWeight } from "./foods";
 import { loadRecipeText } from "./recipe-text";
-import { lionFit, RECIPE_ROWS, TAVRIK_RECIPES, TAVRIK_STYLES, tierFor } from "./recipes";
+import { TAVRIK_RECIPES, TAVRIK_STYLES } from "./recipes";
 import { TAVRIK_SUBS } from "./substitutions";
 
 await loadRecipeText();

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { cookingMinutes, derive, prepTimeFor, r } from "./derive";
 import type { RecipeRow } from "./recipe-row";
 import { loadRecipeText } from "./recipe-text";
-import { cookingMinutes, derive, prepTimeFor, r, TAVRIK_RECIPES } from "./recipes";
+import { TAVRIK_RECIPES } from "./recipes";
 import { SUB_FALLBACK, TAVRIK_SUBS } from "./substitutions";
 
 await loadRecipeText();

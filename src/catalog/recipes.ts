@@ -9,22 +9,6 @@ import { measureSpan, stamp } from "../platform/perf";
 import { unpackCatalog } from "./catalog-pack";
 import type { Recipe } from "./recipe-model";
 
-// The rows and the derivation, for tests and scripts; the app's bundle leaves them out.
-export {
-  buildRecipes,
-  cookingMinutes,
-  derive,
-  deriveAll,
-  deriveCatalog,
-  donenessTemp,
-  grams,
-  lionFit,
-  ovenTemp,
-  prepTimeFor,
-  RECIPE_ROWS,
-  r,
-  tierFor,
-} from "./derive";
 export type { Ingredient, Macro, Recipe, Substitution } from "./recipe-model";
 export { CAT_CODES, MEAL_CODES, STYLE_CODES, TAVRIK_CATS, TAVRIK_STYLES, tipsText } from "./recipe-model";
 

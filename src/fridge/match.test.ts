@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { derive, type Recipe, r } from "../catalog/recipes";
+import { derive, r } from "../catalog/derive";
+import type { Recipe } from "../catalog/recipes";
 import { PROFILE_DEFAULTS, type Profile, recipes } from "../core/state";
 import {
   type FridgeInputs,
@@ -11,8 +12,15 @@ import {
   fridgeSuggest,
   haveKey,
   isPantry,
+  missingKeys,
+  missingLines,
   needKeys,
+  pickerGroups,
   QUICK_KEYS,
+  quickKeys,
+  todayIdx,
+  todaySlot,
+  typedItem,
   useSoonOrder,
   usesSoon,
 } from "./match";
@@ -272,5 +280,126 @@ describe("fridgeCatalog", () => {
       unique: 120,
     });
     expect(QUICK_KEYS.filter((k) => !keys.includes(k))).toEqual(["cheddar", "ribeye", "steak"]);
+  });
+});
+
+describe("typedItem", () => {
+  const catalog = [
+    { key: "eggs", cat: "Eggs & Dairy", n: 3 },
+    { key: "ribeye steak", cat: "Meat", n: 2 },
+    { key: "egg yolks", cat: "Eggs & Dairy", n: 1 },
+  ];
+  it.each<[string, ReturnType<typeof typedItem>]>([
+    ["Eggs ", { key: "eggs" }],
+    ["  RIBEYE STEAKS", { key: "ribeye steak" }],
+    ["ribeye steak", { key: "ribeye steak" }],
+    ["egg", { custom: "egg" }],
+    ["egg yolkss", { key: "egg yolks" }],
+    ["Beef", { custom: "beef" }],
+    ["eggsss", { custom: "eggsss" }],
+    ["   ", undefined],
+  ])("%j adds %j", (text, item) => {
+    expect(typedItem(text, catalog)).toEqual(item);
+  });
+
+  it("finds keys of the shipped catalog", () => {
+    expect([typedItem("Chicken Thighs"), typedItem("cheddar")]).toEqual([
+      { key: "chicken thighs" },
+      { custom: "cheddar" },
+    ]);
+  });
+});
+
+describe("quickKeys", () => {
+  it("offers the quick-add keys the catalog has, in their own order", () => {
+    const catalog = ["steak", "bacon", "eggs", "liver"].map((key) => ({ key, cat: "Meat", n: 1 }));
+    expect(quickKeys(catalog)).toEqual(["eggs", "bacon", "steak"]);
+    expect(quickKeys()).toEqual([
+      "eggs",
+      "ground beef",
+      "butter",
+      "bacon",
+      "chicken thighs",
+      "heavy cream",
+      "pork rinds",
+    ]);
+  });
+});
+
+describe("pickerGroups", () => {
+  it("keeps the category order, drops empty ones and puts the most used keys first, ties alphabetical", () => {
+    const catalog = [
+      { key: "pork belly", cat: "Meat", n: 1 },
+      { key: "butter", cat: "Fats", n: 9 },
+      { key: "bacon", cat: "Meat", n: 1 },
+      { key: "ground beef", cat: "Meat", n: 5 },
+      { key: "beef liver", cat: "Meat", n: 1 },
+    ];
+    expect(pickerGroups(["Meat", "Seafood", "Fats"], catalog)).toEqual([
+      { cat: "Meat", keys: ["ground beef", "bacon", "beef liver", "pork belly"] },
+      { cat: "Fats", keys: ["butter"] },
+    ]);
+  });
+});
+
+describe("missing ingredients", () => {
+  const rec = dish(
+    "Ground beef (80/20)|4|oz|M;Ground beef (85/15)|4|oz|M;Eggs|2|ea|E;Cheddar cheese|1.5|oz|E;Salt|0||O;Mustard|1|tsp|O",
+    { name: "Burger bowl" },
+  );
+
+  it.each<[string, string[], string[], string[]]>([
+    ["nothing on hand", [], [], ["ground beef", "eggs", "cheddar cheese"]],
+    ["eggs marked", ["eggs"], [], ["ground beef", "cheddar cheese"]],
+    ["custom beef and cheese", [], ["beef", "cheddar cheese"], ["eggs"]],
+  ])("keys with %s", (_, items, custom, miss) => {
+    expect(missingKeys(rec, { items, custom })).toEqual(miss);
+  });
+
+  it("forms one list line per lacking ingredient line, scaled for the household", () => {
+    expect(missingLines(rec, { items: ["eggs"], custom: [] }, 2)).toEqual([
+      "Ground beef (80/20) — 8 oz (Burger bowl)",
+      "Ground beef (85/15) — 8 oz (Burger bowl)",
+      "Cheddar cheese — 3 oz (Burger bowl)",
+    ]);
+    expect(missingLines(rec, { items: ["eggs", "ground beef", "cheddar cheese"], custom: [] }, 1)).toEqual([]);
+  });
+});
+
+describe("today's plan", () => {
+  it.each<[string, number]>([
+    ["2026-03-02T12:00:00", 0],
+    ["2026-03-03T00:00:01", 1],
+    ["2026-03-07T23:59:59", 5],
+    ["2026-03-08T08:00:00", 6],
+  ])("%s is plan day %i", (local, d) => {
+    expect(todayIdx(new Date(local))).toBe(d);
+  });
+
+  const day = (...meals: [string, boolean][]) => ({ meals: meals.map(([type, locked]) => ({ id: 1, type, locked })) });
+  it.each<[string, ReturnType<typeof day> | undefined, string[], number]>([
+    [
+      "the first open slot the recipe is made for",
+      day(["breakfast", false], ["lunch", false], ["dinner", false]),
+      ["lunch", "dinner"],
+      1,
+    ],
+    [
+      "a locked matching slot is passed over",
+      day(["breakfast", false], ["lunch", true], ["dinner", false]),
+      ["lunch", "dinner"],
+      2,
+    ],
+    [
+      "a dinner recipe replaces breakfast when dinner is locked",
+      day(["breakfast", false], ["dinner", true]),
+      ["dinner"],
+      0,
+    ],
+    ["the first open slot when none fits", day(["breakfast", true], ["lunch", false], ["dinner", false]), ["snack"], 1],
+    ["none when all are locked", day(["breakfast", true], ["dinner", true]), ["dinner"], -1],
+    ["none without a plan day", undefined, ["dinner"], -1],
+  ])("%s", (_, d, meals, at) => {
+    expect(todaySlot(d, { meals })).toBe(at);
   });
 });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { r } from "../catalog/derive";
 import type { Recipe } from "../catalog/recipes";
-import { r } from "../catalog/recipes";
 import { PROFILE_DEFAULTS, type Profile, recipes } from "../core/state";
 import { seeded, useRandom } from "../platform/random";
 import {

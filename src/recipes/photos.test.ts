@@ -1,8 +1,9 @@
 import { existsSync, readdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { derive, r } from "../catalog/derive";
 import { photoPath, TAVRIK_RECIPE_PHOTOS } from "../catalog/recipe-photos";
 import type { Recipe } from "../catalog/recipes";
-import { derive, r, TAVRIK_RECIPES } from "../catalog/recipes";
+import { TAVRIK_RECIPES } from "../catalog/recipes";
 import { DEFAULT_PHOTO, FALLBACK_PHOTOS, recipePhoto } from "./photos";
 
 function fixture(name: string, protein = "Beef", meals = "D"): Recipe {

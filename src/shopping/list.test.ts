@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { r } from "../catalog/derive";
 import type { Recipe } from "../catalog/recipes";
-import { r } from "../catalog/recipes";
 import { byId, PREFS_DEFAULTS, PROFILE_DEFAULTS, type Profile } from "../core/state";
 import type { PlanEntry } from "../planner/generator";
 import {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { type Recipe, r } from "../catalog/recipes";
+import { r } from "../catalog/derive";
+import type { Recipe } from "../catalog/recipes";
 import { PREFS_DEFAULTS, PROFILE_DEFAULTS, type Profile, recipes } from "../core/state";
 import { candidates, type PlanEntry } from "../planner/generator";
 import { type SwapInputs, type SwapSuggestion, swapBox, swapSuggestions } from "./swaps";
