@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { type GuideBlock, type GuideInline, TAVRIK_GUIDE_NOTE, TAVRIK_GUIDES, TAVRIK_TEMPLATES } from "./learn";
+import { type GuideBlock, type GuideInline, TAVRIK_GUIDE_NOTE, TAVRIK_GUIDES } from "./learn";
 import { type Recipe, TAVRIK_RECIPES } from "./recipes";
+import { TAVRIK_TEMPLATES } from "./templates";
 
 const SLOTS = ["breakfast", "lunch", "dinner", "snack"] as const;
 const byName = new Map(TAVRIK_RECIPES.map((r) => [r.name, r]));

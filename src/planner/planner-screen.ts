@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
+import { TAVRIK_TEMPLATES } from "../catalog/templates";
 import { run } from "../core/commands";
 import { commit } from "../core/commit";
 import { shortNum } from "../core/num";
@@ -374,8 +375,11 @@ export function renderPlan(state: AppState): TemplateResult {
               <div class="template-row">
                 <select id="plan-template">
                   <option value="">Choose a ready-made week…</option>
+                  ${TAVRIK_TEMPLATES.map((t) => html`<option value=${t.id}>${t.emoji} ${t.name}</option>`)}
                 </select>
-                <button type="button" class="btn">Use template</button>
+                <button type="button" class="btn" @click=${() => run("applyTemplate", val("plan-template"))}>
+                  Use template
+                </button>
               </div>
             </div>
             <p class="note">Locked meals 🔒 stay put when you regenerate. Favorites ♥ and your liked foods show up more often.</p>
