@@ -1,6 +1,7 @@
 import type { Ingredient, Recipe } from "../catalog/recipes";
-import { type AppState, type FridgeState, isFavIn, recipes } from "../core/state";
+import { type AppState, type FridgeState, isFavIn, type PlanDay, recipes } from "../core/state";
 import { matches, terms } from "../planner/generator";
+import { recipeLineText } from "../shopping/list";
 
 /** One key the user can pick as on hand. */
 export interface FridgeCatalogEntry {
@@ -181,4 +182,67 @@ export function usesSoon(m: FridgeMatch, fridge: FridgeState): boolean {
 export function useSoonOrder(list: readonly FridgeMatch[], fridge: FridgeState): FridgeMatch[] {
   const soon = (m: FridgeMatch) => usesSoon(m, fridge);
   return [...list.filter(soon), ...list.filter((m) => !soon(m))];
+}
+
+/** The quick-add keys the catalog has, in their own order. */
+export function quickKeys(catalog: readonly FridgeCatalogEntry[] = fridgeCatalog()): string[] {
+  return QUICK_KEYS.filter((k) => catalog.some((e) => e.key === k));
+}
+
+/**
+ * What a typed text adds: the first catalog key equal to it, or to it without one final "s"
+ * ("ribeye steaks" finds "ribeye steak"); else the text itself as a custom entry. Empty adds nothing.
+ */
+export function typedItem(
+  raw: string,
+  catalog: readonly FridgeCatalogEntry[] = fridgeCatalog(),
+): { key: string } | { custom: string } | undefined {
+  const text = raw.trim().toLowerCase();
+  if (!text) return undefined;
+  const single = text.endsWith("s") ? text.slice(0, -1) : undefined;
+  const found = catalog.find((e) => e.key === text || e.key === single);
+  return found ? { key: found.key } : { custom: text };
+}
+
+/** The picker: each category that has keys, in the given order; keys most used first, then alphabetical. */
+export function pickerGroups(
+  cats: readonly string[],
+  catalog: readonly FridgeCatalogEntry[] = fridgeCatalog(),
+): { cat: string; keys: string[] }[] {
+  return cats
+    .map((cat) => ({
+      cat,
+      keys: catalog
+        .filter((e) => e.cat === cat)
+        .sort((a, b) => b.n - a.n || (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))
+        .map((e) => e.key),
+    }))
+    .filter((g) => g.keys.length > 0);
+}
+
+/** The needed keys that are not on hand now, in ingredient order. */
+export function missingKeys(r: Recipe, fridge: FridgeState): string[] {
+  return needKeys(r).filter((k) => !haveKey(k, fridge));
+}
+
+/** Shopping-list texts for the recipe's lines the fridge lacks, for a household of `household`. */
+export function missingLines(r: Recipe, fridge: FridgeState, household: number): string[] {
+  return r.ingredients
+    .filter((ing) => !isPantry(ing) && !haveKey(fkey(ing.name), fridge))
+    .map((ing) => recipeLineText(ing, household, r.name));
+}
+
+/** Monday 0 to Sunday 6, as the plan counts its days. */
+export function todayIdx(d: Date): number {
+  return (d.getDay() + 6) % 7;
+}
+
+/**
+ * The meal of a day that a recipe goes into: the first unlocked one whose slot the recipe is
+ * made for, else the first unlocked one; -1 when every meal is locked.
+ */
+export function todaySlot(day: PlanDay | undefined, r: Pick<Recipe, "meals">): number {
+  const meals = day?.meals ?? [];
+  const fits = meals.findIndex((m) => !m.locked && r.meals.includes(m.type));
+  return fits >= 0 ? fits : meals.findIndex((m) => !m.locked);
 }
