@@ -61,8 +61,17 @@ function tavrikHtmlSettings(): Plugin {
   };
 }
 
+/** Settings the app itself reads, written into the code at build time. */
+const APP_SETTINGS = {
+  __TAVRIK_FEEDBACK_TO__: JSON.stringify(
+    process.env.TAVRIK_FEEDBACK_TO || process.env.TAVRIK_CONTACT_EMAIL || "support@tavrik.app",
+  ),
+  __TAVRIK_FEEDBACK_PRICE__: JSON.stringify(process.env.TAVRIK_FEEDBACK_PRICE || "$4.99 a month"),
+};
+
 export default defineConfig({
   plugins: [tavrikHtmlSettings(), tavrikCatalog()],
+  define: APP_SETTINGS,
   build: {
     target: "es2022",
     rollupOptions: {

@@ -18,6 +18,11 @@ for (const [label, viewport] of [
   ["desktop", { width: 1280, height: 800 }],
 ] as const) {
   const ctx = await browser.newContext({ viewport, deviceScaleFactor: 1, reducedMotion: "reduce" });
+  // A returning user: the first-run setup would cover every screen.
+  await ctx.addInitScript(() => {
+    if (localStorage.getItem("tv_state") === null)
+      localStorage.setItem("tv_state", JSON.stringify({ v: 3, onboard: { done: true, seen: true } }));
+  });
   const page = await ctx.newPage();
   await page.goto(url);
   await page.locator("#splash").waitFor({ state: "detached" });
@@ -35,6 +40,7 @@ for (const [label, viewport] of [
       },
     ],
     ["budget", async () => page.locator("#subnav button", { hasText: "Budget" }).click()],
+    ["fridge", async () => page.locator("#subnav button", { hasText: "My Fridge" }).click()],
     ["profile", async () => page.locator("#profile-btn").click()],
   ];
   for (const [name, go] of shots) {

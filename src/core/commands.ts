@@ -16,6 +16,12 @@ export interface Commands {
   openDesserts: () => void;
   openFavs: () => void;
   printList: () => void;
+  logRecipe: (id: number) => void;
+  noteActivity: () => void;
+  applyTemplate: (id: string) => void;
+  followProfileStyle: () => void;
+  openOnboard: (replay: boolean) => void;
+  openFeedback: () => void;
 }
 
 type Loaders = { [K in keyof Commands]: () => Promise<Commands[K]> };
@@ -31,6 +37,12 @@ const LOADERS: Loaders = {
   openDesserts: () => import("../recipes/library-screen").then((m) => m.openDesserts),
   openFavs: () => import("../recipes/library-screen").then((m) => m.openFavs),
   printList: () => import("../shopping/list-screen").then((m) => m.printList),
+  logRecipe: () => import("../tracker/tracker-screen").then((m) => m.logRecipe),
+  noteActivity: () => import("../habits/activity").then((m) => m.noteActivity),
+  applyTemplate: () => import("../learn/apply-template").then((m) => m.applyTemplate),
+  followProfileStyle: () => import("../eatout/eatout-screen").then((m) => m.followProfileStyle),
+  openOnboard: () => import("../habits/onboard-view").then((m) => m.openOnboard),
+  openFeedback: () => import("./feedback-view").then((m) => m.openFeedback),
 };
 
 const ready = new Map<keyof Commands, (...args: never[]) => void>();
@@ -58,10 +70,24 @@ export function run<K extends keyof Commands>(name: K, ...args: Parameters<Comma
   );
 }
 
-/** Loads every command's module ahead of its first use, so a tap runs its command at once. */
+// The commands a first tap on the screens painted at start-up reaches; their modules load with
+// those screens anyway. The others load on first use, so they add nothing to start-up.
+const WARM: readonly (keyof Commands)[] = [
+  "openRecipe",
+  "openCookMode",
+  "closeCookMode",
+  "startStepTimer",
+  "toggleFav",
+  "addRecipe",
+  "openDesserts",
+  "openFavs",
+  "printList",
+];
+
+/** Loads the warm commands' modules ahead of their first use, so a tap runs its command at once. */
 export function preloadCommands(): Promise<unknown> {
   return Promise.all(
-    (Object.keys(LOADERS) as (keyof Commands)[]).map((name) =>
+    WARM.map((name) =>
       LOADERS[name]().then(
         (fn) => void ready.set(name, fn as (...args: never[]) => void),
         (e: unknown) => report(`loading the ${name} command`, e),

@@ -1,15 +1,22 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import type { Recipe } from "../catalog/recipes";
+import { streakWidget, weekSummaryCard } from "../habits/streak-card";
 import { slotsFor } from "../planner/generator";
 import { dayCard } from "../planner/planner-screen";
-import { planCost } from "../planner/portions";
 import { nowDate } from "../platform/clock";
 import { el } from "../platform/dom";
+import { report } from "../platform/report";
 import { recipePhoto } from "../recipes/photos";
+import { homeTrackSummary } from "../tracker/today";
 import { run } from "./commands";
-import { type Screen, show } from "./shell";
-import { type AppState, byId, householdSize, money, type PlanDay, recipes } from "./state";
+import { requestRepaint, type Screen, show } from "./shell";
+import { type AppState, byId, householdSize, type PlanDay, recipes } from "./state";
 
+export const EXAMPLE_NOTE = "Starter example — generate a plan to personalize this.";
+/** The featured meal when today's plan has none. */
+const FALLBACK_ID = 13;
+
+/** Today's index into the plan: Monday 0 … Sunday 6, by the device's local calendar day. */
 export function planDayIndex(): number {
   return (nowDate().getDay() + 6) % 7;
 }
@@ -21,28 +28,63 @@ export function todayPlan(s: Pick<AppState, "plan">): PlanDay | undefined {
   return d < plan.length ? plan[d] : undefined;
 }
 
-export function featuredRecipe(s: Pick<AppState, "plan">): { recipe: Recipe; example: boolean } {
+/**
+ * Today's dinner, else today's last meal; without a meal today, the starter example (`example`).
+ * The recipe is missing only when the catalog is empty.
+ */
+export function featuredRecipe(s: Pick<AppState, "plan">): { recipe: Recipe | undefined; example: boolean } {
   const day = todayPlan(s);
   if (day?.meals?.length) {
     let last: Recipe | undefined;
     let dinner: Recipe | undefined;
     for (const m of day.meals) {
-      last = byId(m.id);
-      if (m.type === "dinner") dinner = last;
+      last = byId(m?.id);
+      if (m?.type === "dinner") dinner = last;
     }
-    return { recipe: (dinner ?? last) as Recipe, example: false };
+    return { recipe: dinner ?? last, example: false };
   }
-  return { recipe: recipes.find((r) => r.id === 13) ?? (recipes[0] as Recipe), example: true };
+  return { recipe: recipes.find((r) => r.id === FALLBACK_ID) ?? recipes[0], example: true };
 }
 
-function openFeaturedMeal(id: number): void {
-  run("openRecipe", id);
+/** The featured card: its recipe's sheet, or the planner when it holds none. */
+export function openFeaturedMeal(id: number | undefined): void {
+  if (id === undefined) show("planner");
+  else run("openRecipe", id);
 }
 
-function streakCard(state: AppState): [string, string] {
-  const n = Number(state.streak?.count) || 0;
+/** The progress card: the tracker, in its progress view. */
+export function showProgress(): void {
+  show("tracker");
+  import("../tracker/tracker-screen").then(
+    (m) => m.setTrackView("progress"),
+    (e: unknown) => report("loading the tracker", e),
+  );
+}
+
+/** The "Today's meals" card for n meals planned today. */
+export function dashMeals(n: number): [string, string] {
+  return n > 0 ? [String(n), "Your daily plan"] : ["Plan", "Start your daily plan"];
+}
+
+/** The "Your progress" card for a streak of n days. */
+export function dashStreak(n: number): [string, string] {
   if (n > 0) return [`Day ${n}`, n === 1 ? "Your first day — keep it going." : `A ${n}-day streak`];
   return ["Start today", "Log a meal to start a streak"];
+}
+
+/** The "My Fridge" card's caption, counting marked items and typed entries alike. */
+export function fridgeCaption(fridge: Partial<AppState["fridge"]> | undefined): string {
+  const k = (fridge?.items?.length ?? 0) + (fridge?.custom?.length ?? 0);
+  return k > 0 ? `${k} item(s) on hand` : "Find meals from your food";
+}
+
+/**
+ * The daily reminder's banner goes here, under the featured meal: tag "DAILY REMINDER", its line,
+ * "Log today" (the tracker) and "Reminder settings" (the profile). It stays empty, and so hidden,
+ * until the reminder is built and fills this in.
+ */
+function reminderBanner(_s: AppState): typeof nothing {
+  return nothing;
 }
 
 // Line icons drawn like the bottom bar's: 24-unit box, 2 px stroke, no fill.

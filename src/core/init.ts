@@ -1,13 +1,16 @@
 import { buildPlan } from "../planner/generator";
 import { measure, stamp } from "../platform/perf";
 import { report } from "../platform/report";
-import { preloadCommands } from "./commands";
+import { preloadCommands, run } from "./commands";
 import { loadScreen, markReady, paintScreen, type ScreenId } from "./shell";
-import { save, state } from "./state";
+import { ensureBizState, save, state } from "./state";
 
 // Start-up paints in the app's order; screens whose code is not here yet paint when it arrives.
+// The library, the list and the budget are painted behind the first screen (a print shows the
+// list from anywhere); the other screens and their tables load and paint when first shown, so
+// start-up fetches no code the first screen does not need.
 const FIRST_PAINTS: readonly ScreenId[] = ["home", "planner"];
-const LATER_PAINTS: readonly ScreenId[] = ["profile", "recipes", "shopping", "budget"];
+const LATER_PAINTS: readonly ScreenId[] = ["recipes", "shopping", "budget"];
 
 /** A new user's first week, then the app counts as ready. */
 function firstPlan(): void {
@@ -36,6 +39,12 @@ function laterScreens(): void {
   void preloadCommands();
 }
 
+/** The habit layer's repairs, then the first-run setup for someone who has not been through it. */
+function habits(): void {
+  ensureBizState();
+  if (!state.onboard.done) run("openOnboard", false);
+}
+
 /** Each step stands alone: a throw is reported and the next step still runs. */
 function guarded(step: () => void, name: string): () => void {
   return () => {
@@ -57,6 +66,7 @@ export function init(spread?: (next: () => void) => void): void {
     guarded(firstPlan, "plan"),
     ...FIRST_PAINTS.map((id) => guarded(painted(id), id)),
     guarded(laterScreens, "screens"),
+    guarded(habits, "habits"),
   ];
   if (!spread) {
     for (const step of steps) step();

@@ -13,4 +13,8 @@ export const SCREEN_LOADERS: Partial<Record<ScreenId, () => Promise<Screen>>> = 
   shopping: () => import("../shopping/list-screen").then((m) => m.shoppingScreen),
   budget: () => import("../shopping/budget-screen").then((m) => m.budgetScreen),
   profile: () => import("./profile-screen").then((m) => m.profileScreen),
+  tracker: () => import("../tracker/tracker-screen").then((m) => m.trackerScreen),
+  learn: () => import("../learn/learn-screen").then((m) => m.learnScreen),
+  fridge: () => import("../fridge/fridge-screen").then((m) => m.fridgeScreen),
+  eatout: () => import("../eatout/eatout-screen").then((m) => m.eatoutScreen),
 };

@@ -27,6 +27,17 @@ export function scrollToTop(): void {
   }
 }
 
+/** Scrolls the element into view, smoothly unless the user asks for less motion. */
+export function scrollToElement(id: string): void {
+  const target = doc?.getElementById(id);
+  if (!target) return;
+  try {
+    target.scrollIntoView({ behavior: reducedMotion() ? "auto" : "smooth", block: "start" });
+  } catch {
+    target.scrollIntoView();
+  }
+}
+
 export function reducedMotion(): boolean {
   return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
 }

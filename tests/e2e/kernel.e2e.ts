@@ -44,8 +44,12 @@ const week = (meals: unknown[]) => Array.from({ length: 7 }, () => ({ meals }));
 
 const BROKEN: readonly [string, unknown][] = [
   ["a null meal", { v: 3, plan: week([null, { id: 1, type: "dinner", locked: false }]) }],
-  ["a null extra", { v: 3, extras: [null, { name: "Foil", done: false }] }],
-  ["a log day that is not a record", { v: 3, log: { "2026-01-05": null, "2026-01-06": "x" } }],
+  // These two hold nothing that marks earlier use, so they say setup is done: it would cover the screens.
+  ["a null extra", { v: 3, extras: [null, { name: "Foil", done: false }], onboard: { done: true, seen: true } }],
+  [
+    "a log day that is not a record",
+    { v: 3, log: { "2026-01-05": null, "2026-01-06": "x" }, onboard: { done: true, seen: true } },
+  ],
   [
     "wrong types in every field",
     {

@@ -4,8 +4,24 @@ export const bottomBar = (page: Page) => page.getByRole("navigation", { name: "M
 export const subnav = (page: Page) => page.getByRole("navigation", { name: "Section" });
 export const toastText = (page: Page) => page.locator("#toast.show");
 export const sheet = (page: Page) => page.getByRole("dialog", { name: "Details" });
+export const setup = (page: Page) => page.getByRole("dialog", { name: "Set up Tavrik" });
 
-export async function open(page: Page, url: string): Promise<void> {
+/** The record of someone who has been through the first-run setup and has nothing else yet. */
+const RETURNING = JSON.stringify({ v: 3, onboard: { done: true, seen: true } });
+
+/**
+ * Starts the app on this page as a returning user, so the first-run setup does not cover the
+ * screens; a record the test or the app has already stored is left as it is.
+ */
+export async function asReturningUser(page: Page): Promise<void> {
+  await page.addInitScript((text) => {
+    if (localStorage.getItem("tv_state") === null) localStorage.setItem("tv_state", text);
+  }, RETURNING);
+}
+
+/** Opens the app and waits until it is ready; as a returning user unless `newUser` (first launch). */
+export async function open(page: Page, url: string, opts: { newUser?: boolean } = {}): Promise<void> {
+  if (!opts.newUser) await asReturningUser(page);
   await page.goto(url);
   await page.getByRole("heading", { name: "Eat better. Stay on track." }).waitFor();
   await page.locator("#splash").waitFor({ state: "detached" });

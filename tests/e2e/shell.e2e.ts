@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import AxeBuilder from "@axe-core/playwright";
 import { type App, startApp } from "./harness";
-import { bottomBar, open, planner, sheet, subnav, toastText } from "./pages";
+import { asReturningUser, bottomBar, open, planner, sheet, subnav, toastText } from "./pages";
 
 let app: App;
 before(async () => {
@@ -74,6 +74,7 @@ describe("screen frame", () => {
   it("replaces a toast at once and hides it 2200 ms after the second call", async () => {
     const { context, page } = await app.phone();
     await page.clock.install();
+    await asReturningUser(page);
     await page.goto(app.url);
     await page.clock.runFor(1000);
     await page.locator("#splash").waitFor({ state: "detached" });

@@ -55,6 +55,9 @@ describe("start-up", () => {
   it("shows a generated week on a fresh browser and the same week after a reload", async () => {
     const { context, page } = await app.phone();
     const errors = await openFresh(page);
+    // A new user's first-run setup opens over the week; both loads read the page with it open.
+    const setup = page.getByRole("dialog", { name: "Set up Tavrik" });
+    await setup.waitFor();
     const s = await storedState(page);
     assert.equal(s.v, 3);
     assert.equal(s.plan.length, 7);
@@ -70,6 +73,7 @@ describe("start-up", () => {
 
     await page.reload();
     await page.getByText("Sunday").first().waitFor();
+    await setup.waitFor();
     const again = await storedState(page);
     assert.deepEqual(again.plan, s.plan);
     assert.equal(await page.locator("body").innerText(), body);
