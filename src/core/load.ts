@@ -157,14 +157,18 @@ function loadOverride(stored: unknown): TargetOverride {
 }
 
 /** Whether the record belongs to someone who used the app before; they never see the first-run setup. */
-export function isReturning(s: Rec, storedPlan: unknown): boolean {
+export function isReturning(
+  s: Rec,
+  storedPlan: unknown,
+  storedLogDays = isRecord(s.log) ? Object.keys(s.log).length : 0,
+): boolean {
   const profile = isRecord(s.profile) ? s.profile : undefined;
   const fridge = isRecord(s.fridge) ? s.fridge : undefined;
   const likes = profile?.likes;
   return (
     (Array.isArray(s._legacy) && s._legacy.length > 0) ||
     (Array.isArray(storedPlan) && storedPlan.length > 0) ||
-    (isRecord(s.log) && Object.keys(s.log).length > 0) ||
+    storedLogDays > 0 ||
     (Array.isArray(s.favs) && s.favs.length > 0) ||
     (Array.isArray(fridge?.items) && fridge.items.length > 0) ||
     (likes !== undefined && likes !== null && String(likes) !== "") ||
@@ -234,6 +238,8 @@ export function loadState(): AppState {
     s._legacy = legacy;
   }
 
+  // The returning-user rule counts the days as stored, before unreadable ones are dropped.
+  const storedLogDays = isRecord(s.log) ? Object.keys(s.log).length : 0;
   const log = put(s, "log", loadLog(s.log));
   const weights = put(s, "weights", loadWeights(s.weights));
   const foodFavs = put(s, "foodFavs", texts(list(s.foodFavs) ?? []));
@@ -252,7 +258,7 @@ export function loadState(): AppState {
   const onboard = put(s, "onboard", loadOnboard(s.onboard));
   if (!onboard.seen) {
     onboard.seen = true;
-    if (isReturning(s, s.plan)) onboard.done = true;
+    if (isReturning(s, s.plan, storedLogDays)) onboard.done = true;
   }
   const plan = put(s, "plan", week(s.plan));
   if (s.template !== undefined && typeof s.template !== "string") delete s.template;

@@ -124,6 +124,7 @@ describe("loadState", () => {
     [{ fridge: { items: ["eggs"], custom: [] } }, true],
     [{ fridge: { items: [], custom: ["leftovers"] } }, false],
     [{ log: { "2026-01-01": {} } }, true],
+    [{ log: { "2026-01-01": null } }, true],
     [{ plan: [{ meals: [] }] }, true],
     [{}, false],
   ])("returning-user rule for %j gives done %s", (rec, done) => {
