@@ -1,3 +1,4 @@
+import "../styles/profile.css";
 import { html, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import { dataCard } from "../tracker/data-card";

@@ -1,3 +1,4 @@
+import "../styles/fridge.css";
 import { html, nothing, type TemplateResult } from "lit-html";
 import { loadRecipeText, recipeTextLoaded } from "../catalog/recipe-text";
 import { run } from "../core/commands";
@@ -161,7 +162,7 @@ export function openFridgeRecipe(id: number): void {
   const actions: TemplateResult[] = [];
   if (r.course !== "dessert") {
     actions.push(html`<button type="button" class="btn btn-primary btn-block" @click=${() => addToToday(r.id)}>
-      <span class="wide-plus">＋</span> Add to today's plan (${dayName})
+      <span class="plus-glyph">＋</span> Add to today's plan (${dayName})
     </button>`);
   }
   if (miss.length) {

@@ -1,3 +1,4 @@
+import "../styles/onboard.css";
 import { html, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import { run } from "../core/commands";

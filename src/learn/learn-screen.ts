@@ -1,3 +1,4 @@
+import "../styles/learn.css";
 import { html, type TemplateResult } from "lit-html";
 import {
   type Guide,

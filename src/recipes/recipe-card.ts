@@ -1,3 +1,4 @@
+import "../styles/recipes.css";
 import { html, nothing, type TemplateResult } from "lit-html";
 import { loadRecipeText, recipeTextLoaded } from "../catalog/recipe-text";
 import type { Ingredient, Recipe } from "../catalog/recipes";
@@ -143,7 +144,7 @@ export function recipeCard(r: Recipe, form: "tile" | "full" = "tile"): TemplateR
       ${recipeStepsHtml(r)}
       <div class="card-actions">
         <button type="button" class="btn btn-primary" @click=${() => run("addRecipe", r.id)}>Add to shopping list</button>
-        <button type="button" class="btn" @click=${() => run("logRecipe", r.id)}><span class="trk-plus">＋</span> Log</button>
+        <button type="button" class="btn" @click=${() => run("logRecipe", r.id)}><span class="plus-glyph">＋</span> Log</button>
       </div>
     </div>
   </article>`;

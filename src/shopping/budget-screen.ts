@@ -1,3 +1,4 @@
+import "../styles/shopping.css";
 import { html, noChange, nothing, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import { commit } from "../core/commit";

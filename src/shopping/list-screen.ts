@@ -1,3 +1,4 @@
+import "../styles/shopping.css";
 import { html, nothing, type TemplateResult } from "lit-html";
 import { commit } from "../core/commit";
 import { type Screen, show } from "../core/shell";

@@ -1,3 +1,4 @@
+import "../styles/tracker.css";
 import { html, nothing, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import { type Food, foodById } from "../catalog/foods";

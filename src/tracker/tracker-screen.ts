@@ -1,3 +1,4 @@
+import "../styles/tracker.css";
 import { html, nothing, type TemplateResult } from "lit-html";
 import { keyed } from "lit-html/directives/keyed.js";
 import { foodById } from "../catalog/foods";
@@ -336,7 +337,7 @@ export function dotted(line: string): TemplateResult {
 }
 
 /** The wide plus drawn in CSS, so it shows on devices whose fonts lack the character. */
-export const PLUS = html`<span class="trk-plus">＋</span>`;
+export const PLUS = html`<span class="plus-glyph">＋</span>`;
 
 function viewChips(): TemplateResult {
   const chip = (v: "today" | "progress", label: string) =>
