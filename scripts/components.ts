@@ -1,6 +1,6 @@
 // Photographs the shared components with the app's own stylesheet into docs/components/.
 // Usage: npm run build && npm run components
-import { mkdirSync, readFileSync } from "node:fs";
+import { mkdirSync, readdirSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { chromium } from "playwright-core";
 import { buildServer } from "../server/app";
@@ -9,8 +9,10 @@ import { findChromium } from "../tests/e2e/harness";
 const dist = process.env.DIST_DIR || "dist";
 const out = "docs/components";
 mkdirSync(out, { recursive: true });
-const css = readFileSync(`${dist}/index.html`, "utf8").match(/href="(\/assets\/[^"]+\.css)"/)?.[1];
-if (!css) throw new Error(`no stylesheet in ${dist}/index.html: build first`);
+// Every screen's stylesheet, since the samples come from several screens.
+const sheets = readdirSync(`${dist}/assets`).filter((f) => f.endsWith(".css") && !f.startsWith("legal"));
+if (!sheets.length) throw new Error(`no stylesheet in ${dist}/assets: build first`);
+const css = sheets.map((f) => `<link rel="stylesheet" href="/assets/${f}" />`).join("");
 
 const LONG = "Grass-fed ground beef from the farmers' market, the big family pack".repeat(2);
 
@@ -53,7 +55,7 @@ const SAMPLES: Record<string, string> = {
 };
 
 const page = (body: string) => `<!doctype html><html lang="en"><head><meta charset="utf-8" />
-<meta name="viewport" content="width=device-width, initial-scale=1" /><link rel="stylesheet" href="${css}" />
+<meta name="viewport" content="width=device-width, initial-scale=1" />${css}
 <style>body{padding:16px} .demo{position:relative!important;inset:auto!important;transform:none!important;left:auto!important;bottom:auto!important}
 .sheet-backdrop.demo{min-height:0;align-items:flex-start;padding-top:16px}</style></head><body><section id="sample">${body}</section></body></html>`;
 
