@@ -1,18 +1,23 @@
 // Start-up order: the catalogs build as their modules load (state imports them), then the
 // record is loaded before anything paints.
 import { run } from "./core/commands";
+import { featuredRecipe } from "./core/home-screen";
 import { init } from "./core/init";
 import { currentScreen, hideSplashWhenLoaded, markCurrent, watchThemeColor, wireShell } from "./core/shell";
-import { loadState, replaceState, STATE_KEY } from "./core/state";
+import { loadState, replaceState, STATE_KEY, state } from "./core/state";
 import { later } from "./platform/clock";
-import { onDomReady } from "./platform/dom";
+import { onDomReady, preloadImage } from "./platform/dom";
 import { measure, stamp } from "./platform/perf";
 import { onExternalChange } from "./platform/store";
+import { recipePhoto } from "./recipes/photos";
 
 {
   const t0 = stamp();
   replaceState(loadState());
   measure("tavrik:load-state", t0);
+  // A returning user's featured meal is known now: its picture starts loading before home paints.
+  const featured = state.plan ? featuredRecipe(state).recipe : undefined;
+  if (featured) preloadImage(recipePhoto(featured));
 }
 
 function boot(): void {

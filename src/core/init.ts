@@ -1,4 +1,5 @@
 import { buildPlan } from "../planner/generator";
+import { afterPageLoad } from "../platform/lifecycle";
 import { measure, stamp } from "../platform/perf";
 import { report } from "../platform/report";
 import { preloadCommands, run } from "./commands";
@@ -34,9 +35,12 @@ function painted(id: ScreenId): () => void {
   };
 }
 
+// After the page has loaded, so these chunks never compete with the first screen's pictures.
 function laterScreens(): void {
-  for (const id of LATER_PAINTS) void loadScreen(id).then((s) => s && paintScreen(id));
-  void preloadCommands();
+  afterPageLoad(() => {
+    for (const id of LATER_PAINTS) void loadScreen(id).then((s) => s && paintScreen(id));
+    void preloadCommands();
+  });
 }
 
 /** The habit layer's repairs, then the first-run setup for someone who has not been through it. */

@@ -49,10 +49,7 @@ export function onDomReady(fn: () => void, defer: (fn: () => void) => void): voi
 }
 
 /** Runs `fn` once the page and its pictures have loaded. */
-export function whenPageLoaded(fn: () => void): void {
-  if (!doc || doc.readyState === "complete") fn();
-  else window.addEventListener("load", fn, { once: true });
-}
+export { afterPageLoad as whenPageLoaded } from "./lifecycle";
 
 /** Runs `fn` before any print, whether started by the app or by the browser's own command. */
 export function onBeforePrint(fn: () => void): void {
@@ -95,4 +92,15 @@ export function keepThemeColor(color: string): void {
     attributes: true,
     attributeFilter: ["content", "name"],
   });
+}
+
+/** Starts fetching a picture the first screen will show, before the code that shows it has run. */
+export function preloadImage(href: string): void {
+  if (!doc) return;
+  const link = doc.createElement("link");
+  link.rel = "preload";
+  link.as = "image";
+  link.href = href;
+  link.setAttribute("fetchpriority", "high");
+  doc.head.append(link);
 }
