@@ -59,6 +59,7 @@ import {
 import {
   anyAbove0,
   currentWeightText,
+  type DayBar,
   FAT_TREND_EMPTY,
   FAT_TREND_LABEL,
   goalsLine,
@@ -531,7 +532,7 @@ function fastingCard(s: AppState): TemplateResult {
           ${card.choices.map((c) => html`<option value=${c.value} ?selected=${c.selected}>${c.label}</option>`)}
         </select>
         <button type="button" class="btn btn-primary" @click=${startFast}>${card.button}</button>`;
-  return html`<section class="card stack trk-fast" aria-labelledby="trk-fast-title">
+  return html`<section class="card stack" aria-labelledby="trk-fast-title">
     ${head("trk-fast-title", FAST_TITLE)} ${body}
   </section>`;
 }
@@ -539,7 +540,7 @@ function fastingCard(s: AppState): TemplateResult {
 function weightCard(s: AppState): TemplateResult {
   const chart = weightChart(s.weights, s.profile.goalWeight);
   const preset = weightOn(s.weights, trackDate)?.w;
-  return html`<section class="card stack" aria-labelledby="trk-weight-title">
+  return html`<section class="card stack trk-weight" aria-labelledby="trk-weight-title">
     ${head("trk-weight-title", WEIGHT_TITLE, html`<span class="meta num">${weightEntriesText(s.weights.length)}</span>`)}
     <form
       class="trk-weight-form"
@@ -601,7 +602,7 @@ function goalsCard(s: AppState, targets: Targets): TemplateResult {
       ${figure(currentWeightText(s), "current lb", "tone-weight")}
       ${figure(goalWeight > 0 ? String(goalWeight) : "—", "goal weight", "tone-goal")}
       ${figure(`${targets.p} g`, "protein / day", "tone-protein")} ${figure(`${targets.f} g`, "fat / day", "tone-fat")}
-      ${figure(String(targets.kcal), "calorie ceiling")} ${figure(`${waterGoalOf(s.prefs)} oz`, "water goal", "tone-water")}
+      ${figure(String(targets.kcal), "calorie ceiling", "tone-kcal")} ${figure(`${waterGoalOf(s.prefs)} oz`, "water goal", "tone-water")}
     </div>
     <div class="prg-goal-line">
       <p class="meta">${goalsLine(s.profile.goal, targets)}</p>
@@ -616,7 +617,7 @@ function todayCard(s: AppState, today: LocalDate): TemplateResult {
   return html`<section class="card stack" aria-labelledby="prg-today-title">
     ${head("prg-today-title", "TODAY")}
     <div class="prg-figs prg-figs-4">
-      ${figure(String(Math.round(t.kcal)), "kcal logged")} ${figure(`${Math.round(t.p)} g`, "protein", "tone-protein")}
+      ${figure(String(Math.round(t.kcal)), "kcal logged", "tone-kcal")} ${figure(`${Math.round(t.p)} g`, "protein", "tone-protein")}
       ${figure(`${Math.round(t.f)} g`, "fat", "tone-fat")} ${figure(`${water} oz`, "water", "tone-water")}
     </div>
     <button type="button" class="btn" @click=${() => setTrackView("today")}>Log today's food</button>
@@ -629,6 +630,18 @@ function progressCard(id: string, title: string, body: TemplateResult): Template
 
 const empty = (text: string) => html`<p class="muted">${text}</p>`;
 
+/** The seven days' calories as bars, each with its figure, a day past the ceiling in the warning colour. */
+function weekChart(days: readonly DayBar[], kcalTarget: number): TemplateResult {
+  const bars = days.map((b) => ({
+    label: b.label,
+    value: b.kcal > 0 ? String(Math.round(b.kcal)) : "",
+    pct: b.pct,
+    over: b.kcal > kcalTarget,
+  }));
+  const label = `Calories by day: ${days.map((b) => `${b.label} ${Math.round(b.kcal)} kcal`).join(", ")}`;
+  return barChartSvg(bars, label);
+}
+
 function progressView(s: AppState): TemplateResult {
   const today = todayYmd();
   const targets = calcTargets(s);
@@ -638,13 +651,6 @@ function progressView(s: AppState): TemplateResult {
   const protein = anyAbove0(pts.protein) ? trendChart(pts.protein, PROTEIN_TREND_LABEL, "g") : null;
   const fat = anyAbove0(pts.fat) ? trendChart(pts.fat, FAT_TREND_LABEL, "g") : null;
   const water = trendChart(pts.water, WATER_TREND_LABEL, "oz");
-  const bars = week?.bars.map((b) => ({
-    label: b.label,
-    value: b.kcal > 0 ? String(Math.round(b.kcal)) : "",
-    pct: b.pct,
-    over: targets.kcal > 0 ? b.kcal > targets.kcal : b.kcal > 0,
-  }));
-  const barsLabel = `Calories by day: ${week?.bars.map((b) => `${b.label} ${Math.round(b.kcal)} kcal`).join(", ")}`;
   return html`<div class="prg">
     ${goalsCard(s, targets)} ${todayCard(s, today)}
     ${progressCard(
@@ -655,7 +661,7 @@ function progressView(s: AppState): TemplateResult {
     ${progressCard(
       "prg-week-title",
       "DAILY INTAKE • LAST 7 DAYS",
-      week && bars ? chartBlock(barChartSvg(bars, barsLabel), week.caption) : empty(WEEK_BARS_EMPTY),
+      week ? chartBlock(weekChart(week.bars, targets.kcal), week.caption) : empty(WEEK_BARS_EMPTY),
     )}
     ${progressCard(
       "prg-protein-title",

@@ -1,4 +1,4 @@
-import { html, type SVGTemplateResult, svg, type TemplateResult } from "lit-html";
+import { html, nothing, type SVGTemplateResult, svg, type TemplateResult } from "lit-html";
 import type { ChartLabel, ChartLine, ChartPoint, TrendChart, WeightChart } from "../tracker/weights";
 
 /** Series colours; each names a class that sets the stroke and dot fill. */
@@ -8,6 +8,8 @@ const DOT_R = 3;
 // Dots of a long daily series would merge into a bead string; they shrink past this many.
 const DENSE_POINTS = 30;
 const DENSE_DOT_R = 2;
+// The latest point stands out: it is the one the summary line talks about.
+const LAST_R = 4.5;
 
 function text(l: ChartLabel, cls = "chart-label"): SVGTemplateResult {
   return svg`<text class=${cls} x=${l.x} y=${l.y} text-anchor=${l.anchor}>${l.text}</text>`;
@@ -19,9 +21,14 @@ function line(l: ChartLine, cls: string): SVGTemplateResult {
 
 function series(points: readonly ChartPoint[], path: string, tone: ChartTone): SVGTemplateResult {
   const r = points.length > DENSE_POINTS ? DENSE_DOT_R : DOT_R;
+  const last = points.length > 1 ? points.at(-1) : undefined;
   return svg`<g class=${`chart-series chart-${tone}`}>
-    ${points.length > 1 ? svg`<path class="chart-line" d=${path} fill="none" vector-effect="non-scaling-stroke"></path>` : null}
-    ${points.map((p) => svg`<circle class="chart-dot" cx=${p.x} cy=${p.y} r=${r}></circle>`)}
+    ${points.length > 1 ? svg`<path class="chart-line" d=${path} fill="none" vector-effect="non-scaling-stroke"></path>` : nothing}
+    ${points.map((p) =>
+      p === last
+        ? svg`<circle class="chart-dot chart-last" cx=${p.x} cy=${p.y} r=${LAST_R}></circle>`
+        : svg`<circle class="chart-dot" cx=${p.x} cy=${p.y} r=${r}></circle>`,
+    )}
   </g>`;
 }
 
@@ -29,7 +36,7 @@ function series(points: readonly ChartPoint[], path: string, tone: ChartTone): S
 export function weightChartSvg(c: WeightChart): TemplateResult {
   return html`<svg class="chart" viewBox=${`0 0 ${c.width} ${c.height}`} role="img" aria-label=${c.label}>
     ${c.grid.map((g) => svg`${line(g.line, "chart-grid")}${text(g.label)}`)}
-    ${c.goal ? svg`${line(c.goal.line, "chart-goal")}${text(c.goal.label, "chart-label chart-goal-label")}` : null}
+    ${c.goal ? svg`${line(c.goal.line, "chart-goal")}${text(c.goal.label, "chart-label chart-goal-label")}` : nothing}
     ${series(c.points, c.path, "weight")}
     ${c.dates.map((l) => text(l))}
   </svg>`;
@@ -60,7 +67,7 @@ const BARS_W = 340;
 const BARS_H = 150;
 const BARS_TOP = 18;
 const BARS_BOTTOM = 22;
-const BARS_SIDE = 4;
+const BARS_SIDE = 2;
 const BAR_FILL = 0.56;
 
 /** Vertical bars on full-height tracks, oldest first; `label` names the chart for assistive technology. */
@@ -76,8 +83,8 @@ export function barChartSvg(bars: readonly Bar[], label: string): TemplateResult
       const x = Math.round((mid - w / 2) * 10) / 10;
       const h = Math.round(plotH * Math.min(100, Math.max(0, b.pct))) / 100;
       return svg`<rect class="chart-track" x=${x} y=${BARS_TOP} width=${w} height=${plotH} rx="4"></rect>
-        ${h > 0 ? svg`<rect class=${b.over ? "chart-bar over" : "chart-bar"} x=${x} y=${bottom - h} width=${w} height=${h} rx="4"></rect>` : null}
-        ${b.value ? svg`<text class="chart-label chart-value" x=${mid} y=${bottom - h - 5} text-anchor="middle">${b.value}</text>` : null}
+        ${h > 0 ? svg`<rect class=${b.over ? "chart-bar over" : "chart-bar"} x=${x} y=${bottom - h} width=${w} height=${h} rx="4"></rect>` : nothing}
+        ${b.value ? svg`<text class="chart-label chart-value" x=${mid} y=${bottom - h - 5} text-anchor="middle">${b.value}</text>` : nothing}
         <text class="chart-label" x=${mid} y=${BARS_H - 6} text-anchor="middle">${b.label}</text>`;
     })}
   </svg>`;

@@ -1,0 +1,163 @@
+import assert from "node:assert/strict";
+import { after, before, describe, it } from "node:test";
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "playwright-core";
+import { type App, startApp } from "./harness";
+import { bottomBar, open, stored, toastText } from "./pages";
+
+let app: App;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app.close();
+});
+
+const tracker = {
+  async open(page: Page) {
+    await bottomBar(page).getByRole("button", { name: "Track" }).click();
+    await page.getByRole("heading", { name: "Daily tracker", level: 1 }).waitFor();
+  },
+  card: (page: Page, title: string) => page.getByRole("region", { name: title, exact: true }),
+  async text(page: Page, title: string): Promise<string> {
+    return (await tracker.card(page, title).innerText()).replace(/\s+/g, " ");
+  },
+};
+
+/** A returning user who has finished the first-run setup, so nothing covers the screens. */
+async function pastSetup(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem("tv_state"))
+      localStorage.setItem("tv_state", JSON.stringify({ v: 3, onboard: { done: true, seen: true } }));
+  });
+}
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).exclude("#splash").analyze();
+  return result.violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map(
+      (v) =>
+        `${v.id}: ${v.nodes
+          .map((n) => n.target.join(" "))
+          .slice(0, 3)
+          .join(", ")}`,
+    );
+}
+
+const PROGRESS_CARDS = [
+  "PERSONAL GOALS",
+  "TODAY",
+  "WEIGHT HISTORY",
+  "DAILY INTAKE • LAST 7 DAYS",
+  "PROTEIN TREND",
+  "FAT TREND",
+  "WATER",
+];
+
+describe("fasting, weight and progress", () => {
+  it("times a fast on the clock, logs weights on three days and shows them on the progress view", async () => {
+    const { context, page } = await app.phone();
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    await page.clock.install({ time: new Date(2025, 0, 15, 7, 0) });
+    await pastSetup(page);
+    await open(page, app.url);
+    await tracker.open(page);
+
+    const fasting = tracker.card(page, "FASTING");
+    assert.match(await tracker.text(page, "FASTING"), /Not fasting/);
+    assert.equal(await fasting.getByLabel("Fasting goal").inputValue(), "16");
+    await fasting.getByRole("button", { name: "Start fast" }).click();
+    assert.equal(await toastText(page).innerText(), "Fast started");
+    await page.clock.fastForward("14:05:30");
+    await fasting.getByText("14h 05m").waitFor();
+    assert.match(await tracker.text(page, "FASTING"), /14h 05m \/ 16h goal End fast/);
+    const bar = await page.getByRole("progressbar", { name: "Fast" }).evaluate((b) => (b as HTMLProgressElement).value);
+    assert.ok(bar > 87 && bar < 89, `bar at ${bar}`);
+
+    // The fast lives in the record, so it is still running after the app is closed and opened.
+    const start = (await stored<{ fast: { start: number } }>(page)).fast.start;
+    assert.equal(typeof start, "number");
+    await page.reload();
+    await page.locator("#splash").waitFor({ state: "detached" });
+    await tracker.open(page);
+    assert.match(await tracker.text(page, "FASTING"), /14h 0\dm \/ 16h goal/);
+
+    await fasting.getByRole("button", { name: "End fast" }).click();
+    assert.equal(await toastText(page).innerText(), "Fast ended");
+    assert.match(await tracker.text(page, "FASTING"), /Last fast: 14\.1 h/);
+    assert.equal(await fasting.getByRole("button", { name: "Start fast" }).isVisible(), true);
+
+    // Three weigh-ins, today first, then the two days before.
+    const weight = tracker.card(page, "WEIGHT");
+    const field = weight.getByLabel("Weight (lb) for this day");
+    await field.fill("49");
+    await weight.getByRole("button", { name: "Log", exact: true }).click();
+    assert.equal(await toastText(page).innerText(), "Enter a weight in pounds");
+    for (const w of ["183.2", "184.6", "186"]) {
+      await field.fill(w);
+      await field.press("Enter");
+      await toastText(page).getByText("Weight logged").waitFor();
+      await page.getByRole("button", { name: "Previous day" }).click();
+      await page.clock.runFor(3000);
+    }
+    await page.getByRole("button", { name: "Next day" }).click();
+    assert.equal(await field.inputValue(), "186");
+    const chart = weight.getByRole("img", { name: "Weight chart" });
+    assert.equal(await chart.locator("circle").count(), 3);
+    assert.match(await tracker.text(page, "WEIGHT"), /3 entries .*Latest 183\.2 lb • -2\.8 lb since Jan 13/);
+
+    await page.getByRole("button", { name: "Progress" }).click();
+    for (const title of PROGRESS_CARDS) await tracker.card(page, title).waitFor();
+    assert.deepEqual(
+      await page.locator("#tracker-body section h2").allInnerTexts(),
+      PROGRESS_CARDS,
+      "the seven cards, in order",
+    );
+    assert.match(await tracker.text(page, "PERSONAL GOALS"), /183\.2 current lb/);
+    assert.match(await tracker.text(page, "WEIGHT HISTORY"), /Latest 183\.2 lb • -2\.8 lb since Jan 13/);
+    assert.match(await tracker.text(page, "PROTEIN TREND"), /Log food to plot protein\./);
+    assert.match(
+      await tracker.text(page, "DAILY INTAKE • LAST 7 DAYS"),
+      /Log meals and water for a few days to see weekly bars here\./,
+    );
+
+    // Water on the day the today view shows (Jan 13) brings the week's bars and the water trend;
+    // the progress view's TODAY card stays on the calendar's today.
+    await tracker.card(page, "TODAY").getByRole("button", { name: "Log today's food" }).click();
+    await tracker.card(page, "WATER").getByRole("button", { name: "+16" }).click();
+    await page.getByRole("button", { name: "Progress" }).click();
+    await tracker.card(page, "WATER").getByRole("img", { name: "Water trend" }).waitFor();
+    assert.match(await tracker.text(page, "WATER"), /16 oz Goal is 100 oz a day\./);
+    assert.match(await tracker.text(page, "TODAY"), /0 kcal logged .* 0 oz water/);
+    assert.match(
+      await tracker.text(page, "DAILY INTAKE • LAST 7 DAYS"),
+      /Bar height is calories vs\. your \d+ kcal ceiling\./,
+    );
+
+    assert.deepEqual(await seriousViolations(page), [], "the progress view");
+    const width = await page.evaluate(() => document.documentElement.scrollWidth);
+    assert.ok(width <= 390, `page is ${width} px wide`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it("shows every card of the progress view empty for a new record, within the phone's width", async () => {
+    const { context, page } = await app.phone();
+    await pastSetup(page);
+    await open(page, app.url);
+    await tracker.open(page);
+    await page.getByRole("button", { name: "Progress" }).click();
+    assert.equal(await page.getByRole("button", { name: "Progress" }).getAttribute("aria-pressed"), "true");
+    for (const title of PROGRESS_CARDS) await tracker.card(page, title).waitFor();
+    assert.match(await tracker.text(page, "WEIGHT HISTORY"), /Log your weight on Today to see a trend\./);
+    assert.match(await tracker.text(page, "FAT TREND"), /Log food to plot fat\./);
+    assert.match(await tracker.text(page, "WATER"), /Log water on Today to see a trend\./);
+    assert.equal(await page.locator("#tracker-body svg").count(), 0);
+    const width = await page.evaluate(() => document.documentElement.scrollWidth);
+    assert.ok(width <= 390, `page is ${width} px wide`);
+    assert.deepEqual(await seriousViolations(page), [], "the empty progress view");
+    await context.close();
+  });
+});
