@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { type App, startApp } from "./harness";
-import { bottomBar, open, planner, sheet, subnav, toastText } from "./pages";
+import { bottomBar, open, planner, sheet, subnav, toastText, VISITS } from "./pages";
 
 let app: App;
 before(async () => {
@@ -25,20 +25,6 @@ async function openShopping(page: Page): Promise<void> {
   await subnav(page).getByRole("button", { name: "Shopping" }).click();
   await page.getByRole("heading", { name: "Shopping list", level: 1 }).waitFor();
 }
-
-/** Every screen through the controls a person uses, each checked by its heading. */
-const VISITS: readonly [string, (page: Page) => Promise<void>][] = [
-  ["Meal planner", (p) => bottomBar(p).getByRole("button", { name: "Plan" }).click()],
-  ["Shopping list", (p) => subnav(p).getByRole("button", { name: "Shopping" }).click()],
-  ["Budget planner", (p) => subnav(p).getByRole("button", { name: "Budget" }).click()],
-  ["My fridge", (p) => subnav(p).getByRole("button", { name: "My Fridge" }).click()],
-  ["Recipe library", (p) => bottomBar(p).getByRole("button", { name: "Recipes" }).click()],
-  ["Eating out", (p) => subnav(p).getByRole("button", { name: "Eating out" }).click()],
-  ["Learning center", (p) => subnav(p).getByRole("button", { name: "Learn" }).click()],
-  ["Daily tracker", (p) => bottomBar(p).getByRole("button", { name: "Track" }).click()],
-  ["My diet & preferences", (p) => p.getByRole("button", { name: "Profile" }).click()],
-  ["Eat better. Stay on track.", (p) => bottomBar(p).getByRole("button", { name: "Home" }).click()],
-];
 
 const week = (meals: unknown[]) => Array.from({ length: 7 }, () => ({ meals }));
 

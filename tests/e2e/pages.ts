@@ -45,3 +45,17 @@ export const planner = {
     return page.locator("#planner-body .meal-name").allInnerTexts();
   },
 };
+
+/** Every screen through the controls a person uses, each checked by its heading. */
+export const VISITS: readonly [string, (page: Page) => Promise<void>][] = [
+  ["Meal planner", (p) => bottomBar(p).getByRole("button", { name: "Plan" }).click()],
+  ["Shopping list", (p) => subnav(p).getByRole("button", { name: "Shopping" }).click()],
+  ["Budget planner", (p) => subnav(p).getByRole("button", { name: "Budget" }).click()],
+  ["My fridge", (p) => subnav(p).getByRole("button", { name: "My Fridge" }).click()],
+  ["Recipe library", (p) => bottomBar(p).getByRole("button", { name: "Recipes" }).click()],
+  ["Eating out", (p) => subnav(p).getByRole("button", { name: "Eating out" }).click()],
+  ["Learning center", (p) => subnav(p).getByRole("button", { name: "Learn" }).click()],
+  ["Daily tracker", (p) => bottomBar(p).getByRole("button", { name: "Track" }).click()],
+  ["My diet & preferences", (p) => p.getByRole("button", { name: "Profile" }).click()],
+  ["Eat better. Stay on track.", (p) => bottomBar(p).getByRole("button", { name: "Home" }).click()],
+];

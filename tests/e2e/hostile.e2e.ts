@@ -1,0 +1,74 @@
+import assert from "node:assert/strict";
+import { after, before, describe, it } from "node:test";
+import { type App, startApp } from "./harness";
+import { bottomBar, open, sheet, VISITS } from "./pages";
+
+let app: App;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app.close();
+});
+
+// 300 characters with no break, and 300 that look like markup: both must stay text and wrap.
+const WALL = "x".repeat(300);
+const MARKUP = `<b id="injected">bold</b><img src=x onerror=alert(1)>${"y".repeat(250)}`;
+
+function today(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+}
+
+describe("user text from every field", () => {
+  it("never widens a screen at 390 px and always shows as text", async () => {
+    const { context, page } = await app.phone();
+    const record = {
+      v: 3,
+      onboard: { done: true, seen: true },
+      profile: { likes: WALL, avoid: MARKUP },
+      extras: [
+        { name: WALL, done: false },
+        { name: MARKUP, done: true },
+      ],
+      fridge: { items: ["eggs"], custom: [WALL, MARKUP] },
+      supps: [WALL, MARKUP],
+      log: {
+        [today()]: {
+          food: [],
+          water: 8,
+          supps: { [WALL]: true },
+          sym: { notes: `${WALL} ${MARKUP}`, symptoms: [WALL] },
+        },
+      },
+    };
+    await context.addInitScript((text) => {
+      if (!sessionStorage.getItem("seeded")) {
+        sessionStorage.setItem("seeded", "1");
+        localStorage.setItem("tv_state", text);
+      }
+    }, JSON.stringify(record));
+    const dialogs: string[] = [];
+    page.on("dialog", (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    await open(page, app.url);
+    const width = () => page.evaluate(() => document.documentElement.scrollWidth);
+    for (const [heading, go] of VISITS) {
+      await go(page);
+      await page.getByRole("heading", { name: heading, level: 1 }).waitFor();
+      assert.ok((await width()) <= 390, `${heading} is ${await width()} px wide`);
+    }
+    await bottomBar(page).getByRole("button", { name: "Recipes" }).click();
+    await page.getByLabel("Search recipes").fill(WALL);
+    assert.ok((await width()) <= 390, "the library with a 300-character search");
+    await page.getByLabel("Search recipes").fill("");
+    await page.getByRole("button", { name: "Open Skillet Beef & Eggs" }).click();
+    await sheet(page).waitFor();
+    assert.ok((await width()) <= 390, "a recipe sheet");
+    assert.equal(await page.locator("#injected").count(), 0, "markup typed by the user is never parsed");
+    assert.deepEqual(dialogs, []);
+    await context.close();
+  });
+});
