@@ -9,6 +9,7 @@ let renders = 0;
 
 vi.mock("../ui/toast", () => ({ toast: (text: string) => events.push(`toast ${text}`) }));
 vi.mock("./screens", () => ({
+  EAGER_SCREENS: () => [],
   SCREEN_LOADERS: {
     home: () =>
       Promise.resolve({

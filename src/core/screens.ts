@@ -6,6 +6,9 @@ import type { Screen, ScreenId } from "./shell";
  * Every screen of the build. Home and the planner paint first and ship in the entry chunk;
  * the others load when first shown or just after the first paint.
  */
+/** The screens whose code is in the entry chunk: they paint at once, without waiting on a loader. */
+export const EAGER_SCREENS = (): readonly Screen[] => [homeScreen, plannerScreen];
+
 export const SCREEN_LOADERS: Partial<Record<ScreenId, () => Promise<Screen>>> = {
   home: () => Promise.resolve(homeScreen),
   planner: () => Promise.resolve(plannerScreen),

@@ -15,7 +15,7 @@ import {
 import { measure, stamp } from "../platform/perf";
 import { report } from "../platform/report";
 import { paint } from "../ui/paint";
-import { SCREEN_LOADERS } from "./screens";
+import { EAGER_SCREENS, SCREEN_LOADERS } from "./screens";
 import { type AppState, STYLES, state } from "./state";
 
 export type ScreenId =
@@ -75,6 +75,13 @@ export interface Screen {
 }
 
 const loaded = new Map<ScreenId, Screen>();
+let eagerKnown = false;
+
+function knowEager(): void {
+  if (eagerKnown) return;
+  eagerKnown = true;
+  for (const screen of EAGER_SCREENS()) loaded.set(screen.id, screen);
+}
 const loading = new Map<ScreenId, Promise<Screen | undefined>>();
 
 /** The screen's descriptor, loading its module once; undefined for a screen not in this build. */
@@ -104,6 +111,7 @@ export function loadScreen(id: ScreenId): Promise<Screen | undefined> {
 
 /** Paints one screen now if its code is here, else as soon as it arrives. A throw stays inside it. */
 export function paintScreen(id: ScreenId): void {
+  knowEager();
   const screen = loaded.get(id);
   if (!screen) {
     void loadScreen(id).then((s) => {
@@ -183,6 +191,7 @@ function paintTabs(id: ScreenId): void {
 /** Makes `id` current and paints it at once, so the tap's next frame shows it. */
 export function show(id: ScreenId): void {
   markCurrent(id);
+  knowEager();
   const screen = loaded.get(id);
   try {
     screen?.onShow?.(state);
