@@ -1,206 +1,323 @@
-// Reports start-up, repaint and size figures; nothing here fails a build.
-import { execFile } from "node:child_process";
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+// Reports interaction, load, size and start-up figures against their budgets; a missed budget
+// is reported, never a failure. DIST_DIR picks the build to measure (default dist).
+import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { promisify } from "node:util";
-import { gzipSync } from "node:zlib";
-import { chromium, type Page } from "playwright-core";
+import { brotliCompressSync, gzipSync } from "node:zlib";
+import { chromium } from "playwright-core";
+import sharp from "sharp";
 import { buildServer } from "../server/app";
 import { findChromium } from "../tests/e2e/harness";
+import { INTERACTION_NAMES, runInteractions } from "./bench/interactions";
+import { LIGHTHOUSE_CLI, type LighthouseRun, lighthouseOnce } from "./bench/lighthouse";
+import { type LoadRun, loadOnce, PHONE } from "./bench/load";
 
-const RUNS = 5;
+const ROUNDS = 5;
 const CPU = 4;
+// Lighthouse, the slowest part, stops early rather than let a stuck run drag on.
+const LIGHTHOUSE_DEADLINE_MS = 7 * 60_000;
+const BUDGET = {
+  interactionMs: 100,
+  typicalInteractionMs: 50,
+  lcpOfBare: 1.3,
+  firstScreenKb: 45,
+  beforeIdleKb: 60,
+  catalogMs: 10,
+} as const;
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? Number.NaN;
-}
-
-function filesUnder(dir: string): string[] {
-  try {
-    return readdirSync(dir).flatMap((f) => {
-      const p = join(dir, f);
-      return statSync(p).isDirectory() ? filesUnder(p) : [p];
-    });
-  } catch {
-    return [];
-  }
-}
-
-const js = filesUnder("dist/assets").filter((f) => f.endsWith(".js"));
-if (!js.length) {
-  console.log("no build in dist/: run npm run build first");
+const distDir = process.env.DIST_DIR || "dist";
+if (!existsSync(join(distDir, "index.html"))) {
+  console.log(`no build in ${distDir}/: build first (or set DIST_DIR)`);
   process.exit(0);
 }
-const gzKb = (files: string[]) =>
-  files.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0) / 1024;
-// First load: the entry script and the modules the page preloads; screen chunks load after the first paint.
-const page = readFileSync("dist/index.html", "utf8");
-const first = [...page.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => join("dist", m[1] ?? ""));
-console.log(
-  `first-load JS: ${gzKb(first).toFixed(1)} KB gzipped in ${first.length} file(s) (budget 60 KB, catalogs included)`,
-);
-console.log(`all JS: ${gzKb(js).toFixed(1)} KB gzipped in ${js.length} file(s)`);
-
 const executablePath = findChromium();
 if (!executablePath) {
-  console.log("no Chromium found: browser figures skipped");
+  console.log("no Chromium found (set CHROMIUM_PATH or put chromium on PATH): nothing measured");
   process.exit(0);
 }
-const server = await buildServer({ distDir: "dist" });
-await server.listen({ port: 0, host: "127.0.0.1" });
-const url = `http://localhost:${(server.server.address() as AddressInfo).port}/`;
-const browser = await chromium.launch({
-  executablePath,
-  args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
-});
 
-const figures: Record<string, number[]> = {};
-const note = (name: string, d: number) => {
-  const list = figures[name] ?? [];
-  list.push(d);
-  figures[name] = list;
-};
-const lastLcp = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        new PerformanceObserver((l) => resolve(l.getEntries().at(-1)?.startTime ?? 0)).observe({
-          type: "largest-contentful-paint",
-          buffered: true,
-        });
-        setTimeout(() => resolve(0), 1000);
-      }),
-  );
-
-const screens = ["planner", "recipes", "home", "tracker", "profile"];
-for (let run = 0; run < RUNS; run++) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, reducedMotion: "reduce" });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU });
-  await page.goto(url);
-  await page.locator("#splash").waitFor({ state: "detached" });
-  for (const id of screens)
-    await page.locator(id === "profile" ? "#profile-btn" : `#bottombar [data-target=${id}]`).click();
-  await page.locator("#bottombar [data-target=planner]").click();
-  await page.locator("#subnav button", { hasText: "Shopping" }).click();
-  const entries = await page.evaluate(() =>
-    performance
-      .getEntriesByType("measure")
-      .filter((e) => e.name.startsWith("tavrik:"))
-      .map((e) => [e.name, e.duration] as const),
-  );
-  for (const [name, d] of entries) note(name, d);
-  note("largest contentful paint (no network throttling)", await lastLcp(page));
-  await context.close();
+function median(xs: readonly number[]): number {
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (!s.length) return Number.NaN;
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? (s[mid] as number) : ((s[mid - 1] as number) + (s[mid] as number)) / 2;
 }
 
-// Phone profile: 4x CPU and a slow mobile network (150 ms round trip, 1.6 Mbit/s down),
-// the app next to a bare page with one heading and a paragraph on the same server.
+// The bare page: one image, served by the same server code with the same headers and compression.
 const bareDir = mkdtempSync(join(tmpdir(), "tavrik-bare-"));
-writeFileSync(
-  join(bareDir, "index.html"),
-  '<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Bare</title></head><body><h1>Bare page</h1><p>One heading and a line of text, nothing else.</p></body></html>',
+const heroSource = join(distDir, "img", "hero-steak.webp");
+copyFileSync(
+  existsSync(heroSource) ? heroSource : join("public", "img", "hero-steak.webp"),
+  join(bareDir, "hero.webp"),
 );
+const heroBytes = readFileSync(join(bareDir, "hero.webp")).length;
+const hero = await sharp(join(bareDir, "hero.webp")).metadata();
+const heroWidth = 360;
+const heroHeight = Math.round((heroWidth * (hero.height ?? 500)) / (hero.width ?? 800));
+const bareHtml = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Bare page</title></head><body><img src="/hero.webp" alt="" width="${heroWidth}" height="${heroHeight}"></body></html>`;
+writeFileSync(join(bareDir, "index.html"), bareHtml);
+writeFileSync(join(bareDir, "index.html.br"), brotliCompressSync(bareHtml));
+writeFileSync(join(bareDir, "index.html.gz"), gzipSync(bareHtml, { level: 9 }));
+
+const app = await buildServer({ distDir });
+await app.listen({ port: 0, host: "127.0.0.1" });
+const appUrl = `http://localhost:${(app.server.address() as AddressInfo).port}/`;
 const bare = await buildServer({ distDir: bareDir });
 await bare.listen({ port: 0, host: "127.0.0.1" });
 const bareUrl = `http://localhost:${(bare.server.address() as AddressInfo).port}/`;
-for (let run = 0; run < RUNS; run++) {
-  for (const [name, target] of [
-    ["app", url],
-    ["bare page", bareUrl],
+
+const browser = await chromium.launch({
+  executablePath,
+  args: [
+    "--disable-gpu",
+    "--disable-quic",
+    "--no-first-run",
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+  ],
+});
+const chromeVersion = browser.version();
+const started = performance.now();
+const elapsed = () => `${((performance.now() - started) / 1000).toFixed(0)} s`;
+
+console.log(`interactions: ${ROUNDS} rounds at ${CPU}× CPU …`);
+const inter = await runInteractions(browser, appUrl, ROUNDS, CPU);
+
+console.log(`phone-profile loads: ${ROUNDS} rounds of app and bare page, interleaved … (${elapsed()})`);
+const loads: { app: LoadRun[]; bare: LoadRun[] } = { app: [], bare: [] };
+const loadFailures: string[] = [];
+for (let round = 0; round < ROUNDS; round++) {
+  for (const [name, url] of [
+    ["app", appUrl],
+    ["bare", bareUrl],
   ] as const) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, reducedMotion: "reduce" });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU });
-    await cdp.send("Network.enable");
-    await cdp.send("Network.emulateNetworkConditions", {
-      offline: false,
-      latency: 150,
-      downloadThroughput: (1.6 * 1024 * 1024) / 8,
-      uploadThroughput: (750 * 1024) / 8,
-    });
-    await page.goto(target, { waitUntil: "load" });
-    if (name === "app") await page.locator("#splash").waitFor({ state: "detached" });
-    await page.waitForTimeout(500);
-    note(`largest contentful paint, phone profile: ${name}`, await lastLcp(page));
-    await context.close();
+    try {
+      loads[name].push(await loadOnce(browser, url, CPU));
+    } catch (e) {
+      loadFailures.push(`${name} load: ${(e as Error).message.split("\n")[0]}`);
+    }
   }
 }
 await browser.close();
-await bare.close();
 
-console.log(`Chromium, 390×844, ${CPU}× CPU slowdown, median of ${RUNS} runs:`);
-for (const [name, xs] of Object.entries(figures)) {
-  const budget =
-    name === "tavrik:catalog" ? " (budget 10 ms)" : name.startsWith("tavrik:paint:") ? " (budget 16 ms)" : "";
-  console.log(
-    `  ${name.replace("tavrik:", "")}: ${median(xs).toFixed(1)} ms (worst ${Math.max(...xs).toFixed(1)})${budget}`,
-  );
-}
-
-// Lighthouse lives in its own folder so its dependency tree stays out of the app's lockfile.
-const lighthouse = join("bench", "lighthouse", "node_modules", "lighthouse", "cli", "index.js");
-if (!existsSync(lighthouse)) {
-  console.log("lighthouse: not installed; run `npm --prefix bench/lighthouse ci` once to include it");
+const lighthouse: { app: LighthouseRun[]; bare: LighthouseRun[] } = { app: [], bare: [] };
+const lighthouseNotes: string[] = [];
+if (!existsSync(LIGHTHOUSE_CLI)) {
+  lighthouseNotes.push("Lighthouse not installed: `npm --prefix bench/lighthouse ci` adds its scores");
 } else {
-  const scores: number[] = [];
-  const metrics: Record<string, number[]> = {};
-  for (let run = 0; run < 3; run++) {
-    const out = join(bareDir, `lh-${run}.json`);
-    // Asynchronous: the app's server answers from this same process.
-    const failed = await promisify(execFile)(
-      process.execPath,
-      [
-        lighthouse,
-        url,
-        "--quiet",
-        "--form-factor=mobile",
-        "--output=json",
-        `--output-path=${out}`,
-        "--chrome-flags=--headless=new --no-sandbox --disable-gpu --disable-quic --no-first-run --disable-background-networking --disable-component-update --disable-sync",
-      ],
-      { env: { ...process.env, CHROME_PATH: executablePath }, timeout: 120_000 },
-    ).then(
-      () => "",
-      (e: Error) => e.message.split("\n")[0] ?? "failed",
-    );
-    if (failed || !existsSync(out)) {
-      console.log(`lighthouse: run failed (${failed || "no report"})`);
+  console.log(`Lighthouse: ${ROUNDS} mobile runs each, interleaved … (${elapsed()})`);
+  const reports = mkdtempSync(join(tmpdir(), "tavrik-lighthouse-"));
+  for (let round = 0; round < ROUNDS; round++) {
+    if (performance.now() - started > LIGHTHOUSE_DEADLINE_MS) {
+      lighthouseNotes.push(`Lighthouse stopped after ${round} rounds: the bench had run ${elapsed()}`);
       break;
     }
-    const report = JSON.parse(readFileSync(out, "utf8"));
-    const score = report.categories?.performance?.score;
-    if (typeof score !== "number") {
-      // A run Lighthouse could not score (it says why); the others still count.
-      console.log(`lighthouse: run ${run + 1} not scored (${report.runtimeError?.code ?? "no score"})`);
-      continue;
-    }
-    scores.push(Math.round(score * 100));
-    for (const id of [
-      "first-contentful-paint",
-      "largest-contentful-paint",
-      "total-blocking-time",
-      "cumulative-layout-shift",
-    ]) {
-      const list = metrics[id] ?? [];
-      list.push(report.audits[id]?.numericValue ?? Number.NaN);
-      metrics[id] = list;
+    for (const [name, url] of [
+      ["app", appUrl],
+      ["bare", bareUrl],
+    ] as const) {
+      // A run now and then ends without a report; one more try keeps the count.
+      for (let attempt = 1; attempt <= 2; attempt++) {
+        const run = await lighthouseOnce(url, executablePath, join(reports, `${name}-${round}-${attempt}.json`));
+        if (typeof run !== "string") {
+          lighthouse[name].push(run);
+          break;
+        }
+        lighthouseNotes.push(`Lighthouse ${name} round ${round + 1}, try ${attempt}: ${run}`);
+      }
     }
   }
-  if (scores.length) {
-    console.log(
-      `Lighthouse mobile (simulated phone), median of ${scores.length}: performance ${median(scores)} (budget 100; runs ${scores.join(", ")})`,
-    );
-    for (const [id, xs] of Object.entries(metrics)) {
-      const v = median(xs);
-      console.log(`  ${id}: ${id === "cumulative-layout-shift" ? v.toFixed(3) : `${Math.round(v)} ms`}`);
-    }
+  rmSync(reports, { recursive: true, force: true });
+}
+await app.close();
+await bare.close();
+rmSync(bareDir, { recursive: true, force: true });
+console.log(`measured in ${elapsed()}\n`);
+
+// The table.
+type Row = [figure: string, app: string, bare: string, budget: string, result: string];
+const rows: Row[] = [];
+const ms = (x: number) => (Number.isFinite(x) ? `${Math.round(x)} ms` : "n/a");
+const kb = (bytes: number) => (Number.isFinite(bytes) ? `${(bytes / 1024).toFixed(1)} KB` : "n/a");
+const verdict = (ok: boolean | undefined) => (ok === undefined ? "n/a" : ok ? "met" : "**missed**");
+const within = (x: number, limit: number) => (Number.isFinite(x) ? x <= limit : undefined);
+
+const interactionMedians: number[] = [];
+for (const name of INTERACTION_NAMES) {
+  const samples = inter.interactions.get(name) ?? [];
+  if (!samples.length && inter.skipped.has(name)) continue;
+  const latency = samples.map((s) => Math.max(s.frame, s.eventTiming));
+  const settled = samples.map((s) => Math.max(s.settled, s.frame, s.eventTiming));
+  const m = median(latency);
+  const worst = Math.max(...latency);
+  const settledMedian = median(settled);
+  // A screen this build does not have yet costs next to nothing and would flatter the typical figure.
+  if (samples.length && !inter.placeholders.has(name)) interactionMedians.push(m);
+  const counted = samples.length === ROUNDS ? "" : `, ${samples.length} of ${ROUNDS} rounds`;
+  const placeholder = inter.placeholders.has(name) ? " (not in this build: its placeholder shows)" : "";
+  rows.push([
+    `Input → next frame: ${name}${placeholder}`,
+    samples.length ? `${ms(m)} (worst ${ms(worst)}${counted})` : "not measured",
+    "",
+    `≤ ${BUDGET.interactionMs} ms`,
+    verdict(within(m, BUDGET.interactionMs)),
+  ]);
+  // A later render the input set off (a grid growing in slices) is its own figure; 8 ms is
+  // Event Timing's rounding.
+  if (settledMedian > m + 8) {
+    rows.push([
+      "… until its last deferred render is painted",
+      `${ms(settledMedian)} (worst ${ms(Math.max(...settled))})`,
+      "",
+      `≤ ${BUDGET.interactionMs} ms`,
+      verdict(within(settledMedian, BUDGET.interactionMs)),
+    ]);
   }
 }
-await server.close();
-rmSync(bareDir, { recursive: true, force: true });
+const typical = median(interactionMedians);
+rows.push([
+  `Input → next frame, typical (median of the interactions above${inter.placeholders.size ? ", placeholders left out" : ""})`,
+  ms(typical),
+  "",
+  `≤ ${BUDGET.typicalInteractionMs} ms`,
+  verdict(within(typical, BUDGET.typicalInteractionMs)),
+]);
+
+const loadMedian = (name: "app" | "bare", pick: (r: LoadRun) => number | null) =>
+  median(loads[name].map((r) => pick(r) ?? Number.NaN));
+const lcpApp = loadMedian("app", (r) => r.lcp);
+const lcpBare = loadMedian("bare", (r) => r.lcp);
+const lcpElements = [...new Set(loads.app.map((r) => r.lcpElement))].join(", ");
+rows.push([
+  `Largest contentful paint (app: ${lcpElements || "?"})`,
+  ms(lcpApp),
+  ms(lcpBare),
+  `≤ ${BUDGET.lcpOfBare}× bare (${ms(lcpBare * BUDGET.lcpOfBare)})`,
+  verdict(Number.isFinite(lcpBare) ? within(lcpApp, lcpBare * BUDGET.lcpOfBare) : undefined),
+]);
+rows.push([
+  "First contentful paint",
+  ms(loadMedian("app", (r) => r.fcp)),
+  ms(loadMedian("bare", (r) => r.fcp)),
+  "—",
+  "—",
+]);
+rows.push([
+  "Real content on screen (splash starts to fade)",
+  ms(loadMedian("app", (r) => r.contentShown)),
+  "(no splash)",
+  "—",
+  "—",
+]);
+const scoreOf = (runs: LighthouseRun[]) =>
+  runs.length ? `${median(runs.map((r) => r.score))} (${runs.map((r) => r.score).join(", ")})` : "not run";
+rows.push([
+  "Lighthouse mobile performance score (its own simulated slow 4G)",
+  scoreOf(lighthouse.app),
+  scoreOf(lighthouse.bare),
+  "—",
+  "—",
+]);
+const lighthouseLcp = (runs: LighthouseRun[]) => (runs.length ? ms(median(runs.map((r) => r.lcp))) : "not run");
+rows.push([
+  "Lighthouse's simulated largest contentful paint",
+  lighthouseLcp(lighthouse.app),
+  lighthouseLcp(lighthouse.bare),
+  "—",
+  "—",
+]);
+
+// First-load JS: the entry with its preloads, plus what else arrived by the largest contentful
+// paint, is what the first screen needed; everything fetched before the app went idle is the rest.
+const indexHtml = readFileSync(join(distDir, "index.html"), "utf8");
+const entryPaths = [
+  ...indexHtml.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g),
+].map((m) => new URL(m[1] ?? "", appUrl).pathname);
+const jsSplit = (runs: LoadRun[]) =>
+  runs.map((r) => {
+    const first = r.fetched.filter((f) => f.doneAt <= r.lcp || entryPaths.includes(new URL(f.url).pathname));
+    const sum = (list: typeof r.fetched, key: "gzipBytes" | "wireBytes") => list.reduce((s, f) => s + f[key], 0);
+    return {
+      firstNames: first.map((f) => new URL(f.url).pathname.split("/").at(-1) ?? f.url),
+      firstGzip: sum(first, "gzipBytes"),
+      firstFiles: first.length,
+      allGzip: sum(r.fetched, "gzipBytes"),
+      allWire: sum(r.fetched, "wireBytes"),
+      allFiles: r.fetched.length,
+    };
+  });
+type JsSplit = ReturnType<typeof jsSplit>;
+const js = { app: jsSplit(loads.app), bare: jsSplit(loads.bare) };
+const jsMedian = (split: JsSplit, key: Exclude<keyof JsSplit[number], "firstNames">) =>
+  median(split.map((s) => s[key]));
+const files = (n: number) => `${n} file${n === 1 ? "" : "s"}`;
+// Which chunks land before the paint can change from one load to the next; the spread shows it.
+const jsFigure = (split: JsSplit, bytes: "firstGzip" | "allGzip", count: "firstFiles" | "allFiles") => {
+  if (!split.length) return "not measured";
+  const xs = split.map((s) => s[bytes]);
+  const spread =
+    Math.min(...xs) === Math.max(...xs) ? "" : `; ${kb(Math.min(...xs))}–${kb(Math.max(...xs))} across loads`;
+  return `${kb(jsMedian(split, bytes))} in ${files(jsMedian(split, count))}${spread}`;
+};
+rows.push([
+  "First-load JS, entry + first screen (fetched by LCP), gzip -9",
+  jsFigure(js.app, "firstGzip", "firstFiles"),
+  jsFigure(js.bare, "firstGzip", "firstFiles"),
+  `≤ ${BUDGET.firstScreenKb} KB`,
+  verdict(within(jsMedian(js.app, "firstGzip") / 1024, BUDGET.firstScreenKb)),
+]);
+rows.push([
+  "First-load JS, everything before idle (network idle + 2 s), gzip -9",
+  `${jsFigure(js.app, "allGzip", "allFiles")}; ${kb(jsMedian(js.app, "allWire"))} brotli on the wire`,
+  jsFigure(js.bare, "allGzip", "allFiles"),
+  `≤ ${BUDGET.beforeIdleKb} KB`,
+  verdict(within(jsMedian(js.app, "allGzip") / 1024, BUDGET.beforeIdleKb)),
+]);
+
+const startupNames = [...inter.startup.keys()].sort((a, b) =>
+  a === "tavrik:catalog" ? -1 : b === "tavrik:catalog" ? 1 : a < b ? -1 : 1,
+);
+for (const name of startupNames) {
+  const m = median(inter.startup.get(name) ?? []);
+  const isCatalog = name === "tavrik:catalog";
+  const what = isCatalog
+    ? " (catalog build: parse and unpack)"
+    : inter.endsBeforePaint.has(name)
+      ? " (ends before the screen's first paint begins)"
+      : "";
+  rows.push([
+    `Start-up measure \`${name}\`${what}`,
+    `${m.toFixed(1)} ms`,
+    "",
+    isCatalog ? `≤ ${BUDGET.catalogMs} ms` : "—",
+    isCatalog ? verdict(within(m, BUDGET.catalogMs)) : "—",
+  ]);
+}
+
+const header: Row = ["Figure", "App", "Bare page", "Budget", "Result"];
+const widths = header.map((_, i) => Math.max(...[header, ...rows].map((r) => r[i]?.length ?? 0)));
+const line = (r: Row) => `| ${r.map((c, i) => c.padEnd(widths[i] ?? 0)).join(" | ")} |`;
+console.log(
+  `Profile: Chromium ${chromeVersion}, 390×844 phone (2× pixels, touch), motion not reduced, ${CPU}× CPU slowdown; ` +
+    `interactions on loopback, medians of ${ROUNDS} rounds (worst in brackets); loads on ${PHONE.latencyMs} ms round trip, ` +
+    `${(PHONE.downKbit / 1024).toFixed(2)} Mbit/s down, ${PHONE.upKbit} kbit/s up, served by server/app.ts (brotli, real headers), ` +
+    `app and bare page interleaved, medians of ${ROUNDS}. Bare page: one ${hero.width}×${hero.height} WebP of ${kb(heroBytes)}.\n`,
+);
+console.log(line(header));
+console.log(line(widths.map((w) => "-".repeat(w)) as Row));
+for (const r of rows) console.log(line(r));
+
+const notes = [...inter.failures, ...loadFailures, ...lighthouseNotes];
+const sw = Math.max(0, ...loads.app.map((r) => r.serviceWorkers));
+if (sw) notes.push("a service worker ran during the loads; its own fetches were not throttled");
+const byLcp = new Map<string, number>();
+for (const name of js.app.flatMap((s) => s.firstNames)) byLcp.set(name, (byLcp.get(name) ?? 0) + 1);
+if (byLcp.size) {
+  const list = [...byLcp].map(([name, n]) => `${name} (${n} of ${js.app.length})`).join(", ");
+  notes.push(`scripts fetched by the largest contentful paint: ${list}`);
+}
+const unread = [...new Set(loads.app.flatMap((r) => r.unread))];
+if (unread.length) notes.push(`scripts left out of the JS sizes (body unreadable): ${unread.join(", ")}`);
+if (notes.length) console.log(`\nNotes:\n${notes.map((n) => `- ${n}`).join("\n")}`);
