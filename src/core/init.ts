@@ -1,5 +1,5 @@
 import { buildPlan } from "../planner/generator";
-import { afterPageLoad } from "../platform/lifecycle";
+import { afterFirstPictures } from "../platform/lifecycle";
 import { measure, stamp } from "../platform/perf";
 import { report } from "../platform/report";
 import { preloadCommands, run } from "./commands";
@@ -35,9 +35,9 @@ function painted(id: ScreenId): () => void {
   };
 }
 
-// After the page has loaded, so these chunks never compete with the first screen's pictures.
+// After the first screen's pictures, so these chunks never compete with them.
 function laterScreens(): void {
-  afterPageLoad(() => {
+  afterFirstPictures(() => {
     for (const id of LATER_PAINTS) void loadScreen(id).then((s) => s && paintScreen(id));
     void preloadCommands();
   });

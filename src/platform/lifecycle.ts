@@ -4,3 +4,34 @@ export function afterPageLoad(fn: () => void): void {
   if (!doc || doc.readyState === "complete") fn();
   else globalThis.addEventListener("load", fn, { once: true });
 }
+
+/**
+ * Runs `fn` once the page has loaded and the pictures now on it have arrived (or `capMs` has
+ * passed), so work that can wait never shares the line with what the first screen shows.
+ */
+export function afterFirstPictures(fn: () => void, capMs = 3000): void {
+  afterPageLoad(() => {
+    const doc = typeof document === "undefined" ? undefined : document;
+    const waiting = doc ? [...doc.images].filter((img) => !img.complete) : [];
+    if (!waiting.length) {
+      fn();
+      return;
+    }
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      fn();
+    };
+    let left = waiting.length;
+    for (const img of waiting) {
+      const one = () => {
+        left -= 1;
+        if (left === 0) finish();
+      };
+      img.addEventListener("load", one, { once: true });
+      img.addEventListener("error", one, { once: true });
+    }
+    globalThis.setTimeout(finish, capMs);
+  });
+}
