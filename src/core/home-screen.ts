@@ -7,7 +7,7 @@ import { nowDate } from "../platform/clock";
 import { el } from "../platform/dom";
 import { report } from "../platform/report";
 import { recipePhoto } from "../recipes/photos";
-import { homeTrackSummary } from "../tracker/today";
+import type { homeTrackSummary } from "../tracker/today";
 import { run } from "./commands";
 import { requestRepaint, type Screen, show } from "./shell";
 import { type AppState, byId, householdSize, type PlanDay, recipes } from "./state";
@@ -95,13 +95,28 @@ const ICONS = {
   eatout: html`<svg viewBox="0 0 24 24" aria-hidden="true">
     <path d="M7 2v20M4 2v6a3 3 0 0 0 6 0V2M17 22V2c-2.2 1.2-3 3.6-3 7v4h3" />
   </svg>`,
-  warn: html`<svg viewBox="0 0 24 24" aria-hidden="true">
-    <path d="M12 3 2 20h20L12 3z" /><path d="M12 10v4M12 17h.01" />
-  </svg>`,
 };
 
 // The week preview opens on today's card once per run; later repaints leave the reader's scroll alone.
 let previewPlaced = false;
+
+// The tracker card's line needs the food tables, which the first paint does without: the card
+// reads its opening line until they have loaded just after it, then the day's figures.
+const TRACK_LINE = "Log what you eat and how you feel.";
+let trackSummary: typeof homeTrackSummary | undefined;
+let summaryAsked = false;
+
+function loadTrackSummary(): void {
+  if (summaryAsked) return;
+  summaryAsked = true;
+  import("../tracker/today").then(
+    (m) => {
+      trackSummary = m.homeTrackSummary;
+      requestRepaint();
+    },
+    (e: unknown) => report("loading the tracker summary", e),
+  );
+}
 
 function placePreview(): void {
   if (previewPlaced) return;
@@ -113,20 +128,19 @@ function placePreview(): void {
   track.scrollLeft = today.offsetLeft - monday.offsetLeft;
 }
 
-export function renderHome(state: AppState): TemplateResult {
+export function homeView(state: AppState): TemplateResult {
+  // The streak recounts as it paints, so the cards below read today's count.
+  const widget = streakWidget(state);
+  const summary = weekSummaryCard(state);
   const today = todayPlan(state);
-  const n = today?.meals?.length ?? 0;
+  const [mealsValue, mealsCaption] = dashMeals(today?.meals?.length ?? 0);
+  const [streakValue, streakCaption] = dashStreak(Number(state.streak?.count) || 0);
   const { recipe: featured, example } = featuredRecipe(state);
-  const photo = recipePhoto(featured);
-  const k = (state.fridge?.items?.length ?? 0) + (state.fridge?.custom?.length ?? 0);
-  const [streakValue, streakCaption] = streakCard(state);
-  const cost = planCost(state);
-  const budget = state.budget || 100;
-  const over = cost > budget;
+  const photo = featured ? recipePhoto(featured) : undefined;
   const desserts = recipes.filter((r) => r.course === "dessert").length;
   const favCount = state.favs.length;
   const slots = slotsFor(state.profile.mealsPerDay).length;
-  const hasPlan = !!state.plan?.length;
+  const hasMeals = !!state.plan?.some((d) => d?.meals?.length);
   const todayIndex = planDayIndex();
   return html`
       <div class="home-top">
@@ -138,8 +152,8 @@ export function renderHome(state: AppState): TemplateResult {
         <div class="dash-grid">
           <button type="button" class="card dash-card" @click=${() => show("planner")}>
             <span class="card-tag">Today's meals</span>
-            <span class="dash-value">${n > 0 ? n : "Plan"}</span>
-            <span class="meta">${n > 0 ? "Your daily plan" : "Start your daily plan"}</span>
+            <span class="dash-value">${mealsValue}</span>
+            <span class="meta">${mealsCaption}</span>
           </button>
           <button type="button" class="card dash-card" @click=${() => show("tracker")}>
             <span class="card-tag">Your progress</span>
@@ -148,40 +162,39 @@ export function renderHome(state: AppState): TemplateResult {
           </button>
           <button type="button" class="card dash-card dash-link" @click=${() => show("fridge")}>
             <span class="dash-head"><span class="dash-name">My Fridge</span>${ICONS.fridge}</span>
-            <span class="meta">${k > 0 ? `${k} item(s) on hand` : "Find meals from your food"}</span>
+            <span class="meta">${fridgeCaption(state.fridge)}</span>
           </button>
           <button type="button" class="card dash-card dash-link" @click=${() => show("eatout")}>
             <span class="dash-head"><span class="dash-name">Eating Out</span>${ICONS.eatout}</span>
             <span class="meta">Find your next meal</span>
           </button>
         </div>
-        <button type="button" class="card featured ${photo ? "has-photo" : ""}" @click=${() => openFeaturedMeal(featured.id)}>
-          ${photo ? html`<img class="featured-photo" src=${photo} alt=${featured.name} width="800" height="500" fetchpriority="high" />` : nothing}
+        <button type="button" class="card featured ${photo ? "has-photo" : ""}" @click=${() => openFeaturedMeal(featured?.id)}>
+          ${photo && featured ? html`<img class="featured-photo" src=${photo} alt=${featured.name} width="800" height="500" fetchpriority="high" />` : nothing}
           <span class="featured-text">
             <span class="card-tag">TODAY'S FEATURED MEAL</span>
-            <span class="card-title">${featured.name}</span>
-            ${example ? html`<span class="meta">Starter example — generate a plan to personalize this.</span>` : nothing}
+            <span class="card-title">${featured?.name ?? ""}</span>
+            ${example ? html`<span class="meta">${EXAMPLE_NOTE}</span>` : nothing}
           </span>
         </button>
       </div>
+      ${reminderBanner(state)}
+      <div class="home-habits">${widget} ${summary}</div>
       <section class="week-section" aria-labelledby="home-week-heading">
         <div class="section-head">
-          <h2 id="home-week-heading">Your week, at a glance</h2>
-          <p class="meta">${state.profile.style} • ${slots} meal(s) a day. Tap Meal planner to customize.</p>
-          <div class="week-bar">
-            <p class="meta num plan-vs ${over ? "over" : ""}">
-              ${over ? ICONS.warn : nothing}<span>${cost > 0 ? `${money(cost)} est. plan vs ${money(budget)}` : "See plan for an estimate"}</span>
-            </p>
-            <button type="button" class="btn ${hasPlan ? "" : "btn-primary"} start-plan" @click=${() => show("planner")}>Start my meal plan</button>
+          <div class="section-text">
+            <h2 id="home-week-heading">Your week, at a glance</h2>
+            <p class="meta">${state.profile.style} • ${slots} meal(s) a day. Tap Meal planner to customize.</p>
           </div>
+          <button type="button" class="btn ${hasMeals ? "" : "btn-primary"} start-plan" @click=${() => show("planner")}>Start my meal plan</button>
         </div>
         <p id="week-preview-label" class="card-tag preview-label">${state.plan ? `${state.plan.length}-day plan preview` : ""}</p>
         <div
           id="week-preview"
-          class="preview ${hasPlan ? "" : "empty"}"
-          role=${hasPlan ? "region" : nothing}
-          aria-labelledby=${hasPlan ? "week-preview-label" : nothing}
-          tabindex=${hasPlan ? "0" : nothing}
+          class="preview ${state.plan ? "" : "empty"}"
+          role=${state.plan ? "region" : nothing}
+          aria-labelledby=${state.plan ? "week-preview-label" : nothing}
+          tabindex=${state.plan ? "0" : nothing}
         >
           ${
             state.plan
@@ -193,7 +206,7 @@ export function renderHome(state: AppState): TemplateResult {
       <button type="button" class="card link-card tracker-card" @click=${() => show("tracker")}>
         <span class="card-tag">TODAY'S TRACKER</span>
         <span class="card-title">Log food & macros</span>
-        <span class="meta">Log what you eat and how you feel.</span>
+        <span class="meta">${trackSummary ? trackSummary(state) : TRACK_LINE}</span>
       </button>
       <div class="grid-2 home-pair">
         <button type="button" class="card link-card" @click=${() => run("openDesserts")}>
@@ -207,6 +220,11 @@ export function renderHome(state: AppState): TemplateResult {
           <span class="meta">Beginner guides, butcher cuts, label reading and week templates.</span>
         </button>
       </div>
+      <button type="button" class="card link-card progress-card" @click=${showProgress}>
+        <span class="card-tag">PROGRESS</span>
+        <span class="card-title">Weight, protein and weekly trends</span>
+        <span class="meta">A dashboard of intake, water, weight history and your goals.</span>
+      </button>
       <div class="grid-2 home-pair">
         <div class="card link-card action-card">
           <span class="card-tag">HOUSEHOLD</span>
@@ -221,6 +239,9 @@ export function renderHome(state: AppState): TemplateResult {
           <button type="button" class="btn btn-sm" @click=${() => run("openFavs")}>Browse favorites</button>
         </div>
       </div>
+      <p class="home-feedback">
+        Have feedback? <button type="button" class="text-link" @click=${() => run("openFeedback")}>Give feedback</button>
+      </p>
       <p class="note home-note">
         This is a meal-planning tool, not medical advice. Choose foods that suit your needs and consult a qualified
         clinician for medical or therapeutic diet decisions.
@@ -228,4 +249,26 @@ export function renderHome(state: AppState): TemplateResult {
     `;
 }
 
-export const homeScreen: Screen = { id: "home", render: renderHome, painted: placePreview };
+// Every change goes through commit, which repaints what is on view (this screen among it) once the
+// task ends, and the screen paints whole from the record. The home repaints other code names are
+// therefore that one request, for a change made outside commit.
+/** Repaints the whole home screen. */
+export function renderHome(): void {
+  requestRepaint();
+}
+/** Repaints the live parts: today's meals, the featured meal, the fridge, the streak and the week. */
+export const paintDash = renderHome;
+/** Repaints the "Your progress" card. */
+export const paintDashStreak = renderHome;
+/**
+ * After a save. The budget screen's field, which this also refreshed, paints from the record on
+ * its own and leaves alone what is being typed in it.
+ */
+export const updateDash = renderHome;
+
+function painted(): void {
+  placePreview();
+  loadTrackSummary();
+}
+
+export const homeScreen: Screen = { id: "home", render: homeView, painted };

@@ -1,13 +1,18 @@
+import "../styles/streaks.css";
 import { html, nothing, type TemplateResult } from "lit-html";
+import { commit } from "../core/commit";
 import { show } from "../core/shell";
-import type { AppState } from "../core/state";
-import { todayYmd } from "../tracker/dates";
-import { checkInToday } from "./activity";
+import { type AppState, ensureBizState } from "../core/state";
+import { report } from "../platform/report";
+import { type LocalDate, todayYmd } from "../tracker/dates";
+import { playBurst } from "./burst-view";
 import {
   BEST_EVER_LABEL,
   BEST_STREAK_LABEL,
-  type DayCell,
+  CHECKED_IN_TOAST,
+  checkInToday as checkInOn,
   DAY_STREAK,
+  type DayCell,
   GET_STARTED,
   MEALS_LOGGED_LABEL,
   MILESTONE_ROW_LABEL,
@@ -20,6 +25,34 @@ import {
   weekStats,
   weekSummary,
 } from "./streaks";
+
+/** The tracker shows today again before a check-in (it may be showing an earlier day). */
+function trackerToToday(today: LocalDate): void {
+  import("../tracker/tracker-screen").then(
+    (m) => {
+      if (m.selectedDate() !== today) m.trackGo(today);
+    },
+    (e: unknown) => report("loading the tracker", e),
+  );
+}
+
+/**
+ * The card's "Check in". A milestone it reaches is recorded and its ring plays; the toast left on
+ * screen is the check-in's own, the same on every press of the day.
+ */
+export function checkInToday(): void {
+  const today = todayYmd();
+  trackerToToday(today);
+  const reached: { m: number | null } = { m: null };
+  commit(
+    (s) => {
+      ensureBizState(s);
+      reached.m = checkInOn(s, today);
+    },
+    { toast: CHECKED_IN_TOAST },
+  );
+  if (reached.m !== null) playBurst();
+}
 
 // A flame drawn in two tongues; the outer one takes the accent, the inner one a warm light.
 const FLAME = html`<svg class="streak-flame" viewBox="0 0 24 24" aria-hidden="true">
@@ -34,28 +67,30 @@ const WARN = html`<svg class="ws-warn" viewBox="0 0 24 24" aria-hidden="true">
   <path d="M12 3 2 20h20L12 3z" /><path d="M12 10v4M12 17h.01" />
 </svg>`;
 
-/** The seven days that end today, oldest first; a logged day carries the mark. */
-function weekRowView(week: DayCell[]): TemplateResult {
-  return html`<ol class="streak-week" aria-label=${WEEK_ROW_LABEL}>
-    ${week.map(
-      (c) => html`<li class="streak-day ${c.active ? "on" : ""} ${c.today ? "today" : ""}" aria-current=${c.today ? "date" : nothing}>
-        <span class="streak-dot" aria-hidden="true">${c.mark}</span>
-        <span class="streak-wd">${c.label}</span>
-        ${c.active ? html`<span class="visually-hidden">logged</span>` : nothing}
-      </li>`,
-    )}
-  </ol>`;
+/** One day of the seven-day row: the mark on a logged day, its weekday below, today outlined. */
+function dayCell(c: DayCell): TemplateResult {
+  const cls = `streak-day${c.active ? " on" : ""}${c.today ? " today" : ""}`;
+  return html`<li class=${cls} aria-current=${c.today ? "date" : nothing}>
+    <span class="streak-dot" aria-hidden="true">${c.mark}</span>
+    <span class="streak-wd">${c.label}</span>
+    ${c.active ? html`<span class="visually-hidden">logged</span>` : nothing}
+  </li>`;
 }
 
-/** One chip per milestone: reached ones filled, the next one outlined. */
+/** The seven days that end today, oldest first. */
+function weekRowView(week: DayCell[]): TemplateResult {
+  return html`<ol class="streak-week" aria-label=${WEEK_ROW_LABEL}>${week.map(dayCell)}</ol>`;
+}
+
+/** A milestone chip: filled once reached, outlined when it is the next one. */
+function milestoneChip(c: MilestoneChip): TemplateResult {
+  const cls = `streak-mile num${c.earned ? " earned" : ""}${c.next ? " next" : ""}`;
+  const said = c.earned ? " reached" : c.next ? " next" : "";
+  return html`<li class=${cls}>${c.m}${said ? html`<span class="visually-hidden">${said}</span>` : nothing}</li>`;
+}
+
 function milestonesView(chips: MilestoneChip[]): TemplateResult {
-  return html`<ul class="streak-miles" aria-label=${MILESTONE_ROW_LABEL}>
-    ${chips.map(
-      (c) => html`<li class="streak-mile num ${c.earned ? "earned" : ""} ${c.next ? "next" : ""}">
-        ${c.m}${c.earned ? html`<span class="visually-hidden"> reached</span>` : c.next ? html`<span class="visually-hidden"> next</span>` : nothing}
-      </li>`,
-    )}
-  </ul>`;
+  return html`<ul class="streak-miles" aria-label=${MILESTONE_ROW_LABEL}>${chips.map(milestoneChip)}</ul>`;
 }
 
 /** The streak panel at the top of the tracker's today view: the count, the check-in, the week. */
@@ -72,9 +107,9 @@ export function streakCard(state: AppState): TemplateResult {
       </button>
     </div>
     <dl class="sc-stats">
-      <div><dt>${MEALS_LOGGED_LABEL}</dt><dd class="num">${v.stats.meals}</dd></div>
-      <div><dt>${v.card.costLabel}</dt><dd class="num">${v.card.cost}</dd></div>
-      <div><dt>${BEST_STREAK_LABEL}</dt><dd class="num">${v.best}</dd></div>
+      <div class="streak-fig"><dt>${MEALS_LOGGED_LABEL}</dt><dd class="num">${v.stats.meals}</dd></div>
+      <div class="streak-fig"><dt>${v.card.costLabel}</dt><dd class="num">${v.card.cost}</dd></div>
+      <div class="streak-fig"><dt>${BEST_STREAK_LABEL}</dt><dd class="num">${v.best}</dd></div>
     </dl>
     ${weekRowView(v.week)} ${milestonesView(v.milestones)}
     <p class="meta sc-line">${v.card.line}</p>
@@ -112,7 +147,7 @@ export function weekSummaryCard(state: AppState): TemplateResult {
   const over = budget > 0 && cost > budget;
   // A figure that is still a sentence ("Get started") sets smaller than a number.
   const figure = (value: string | TemplateResult, label: string, wordy: boolean, extra = "") =>
-    html`<div class="ws-fig ${wordy ? "wordy" : ""} ${extra}"><dt>${label}</dt><dd class="num">${value}</dd></div>`;
+    html`<div class="streak-fig ws-fig ${wordy ? "wordy" : ""} ${extra}"><dt>${label}</dt><dd class="num">${value}</dd></div>`;
   return html`<section class="card week-summary" aria-labelledby="week-summary-tag">
     <h2 class="card-tag" id="week-summary-tag">${WEEK_SUMMARY_TITLE}</h2>
     <dl class="ws-figs">

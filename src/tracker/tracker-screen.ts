@@ -6,6 +6,7 @@ import { run } from "../core/commands";
 import { commit } from "../core/commit";
 import { currentScreen, paintScreen, requestRepaint, type Screen, show } from "../core/shell";
 import { type AppState, recipes, state } from "../core/state";
+import { streakCard } from "../habits/streak-card";
 import { every, later, now, stopEvery } from "../platform/clock";
 import { question } from "../platform/dialogs";
 import { el, scrollToElement } from "../platform/dom";
@@ -581,8 +582,8 @@ function chartBlock(chart: TemplateResult, summary: string, after: string | null
 function todayView(s: AppState): TemplateResult {
   const today = todayYmd();
   const day = selectedDay();
-  // The streak card (check-in, week row, milestones) goes here, first in the view, when the streaks work lands.
-  return html`${dateBar(today)} ${summaryCard(s)} ${foodLogCard(s, day)}
+  // The streak panel comes first in the view.
+  return html`${streakCard(s)} ${dateBar(today)} ${summaryCard(s)} ${foodLogCard(s, day)}
     <div class="trk-pair">${waterCard(s, day)} ${fastingCard(s)}</div>
     ${suppCard(s, day)} ${feelingsCard(day)} ${weightCard(s)} ${timelineCard(s)}`;
 }
