@@ -22,6 +22,7 @@ export interface Commands {
   followProfileStyle: () => void;
   openOnboard: (replay: boolean) => void;
   openFeedback: () => void;
+  fillProfile: () => void;
 }
 
 type Loaders = { [K in keyof Commands]: () => Promise<Commands[K]> };
@@ -43,6 +44,7 @@ const LOADERS: Loaders = {
   followProfileStyle: () => import("../eatout/eatout-screen").then((m) => m.followProfileStyle),
   openOnboard: () => import("../habits/onboard-view").then((m) => m.openOnboard),
   openFeedback: () => import("./feedback-view").then((m) => m.openFeedback),
+  fillProfile: () => import("./profile-screen").then((m) => m.fillProfile),
 };
 
 const ready = new Map<keyof Commands, (...args: never[]) => void>();
@@ -65,18 +67,34 @@ export function run<K extends keyof Commands>(name: K, ...args: Parameters<Comma
     (fn) => {
       ready.set(name, fn as (...args: never[]) => void);
       call(fn);
+      warmSiblings(name);
     },
     (e: unknown) => report(`loading the ${name} command`, e),
   );
+}
+
+// Commands that live in one module: once one of them has loaded, the others answer at once too.
+const SIBLINGS: readonly (readonly (keyof Commands)[])[] = [
+  ["openCookMode", "closeCookMode", "startStepTimer"],
+  ["toggleFav", "addRecipe", "openDesserts", "openFavs"],
+];
+
+function warm(name: keyof Commands): void {
+  if (ready.has(name)) return;
+  LOADERS[name]().then(
+    (fn) => void ready.set(name, fn as (...args: never[]) => void),
+    (e: unknown) => report(`loading the ${name} command`, e),
+  );
+}
+
+function warmSiblings(name: keyof Commands): void {
+  for (const group of SIBLINGS) if (group.includes(name)) for (const other of group) warm(other);
 }
 
 // The commands a first tap on the screens painted at start-up reaches; their modules load with
 // those screens anyway. The others load on first use, so they add nothing to start-up.
 const WARM: readonly (keyof Commands)[] = [
   "openRecipe",
-  "openCookMode",
-  "closeCookMode",
-  "startStepTimer",
   "toggleFav",
   "addRecipe",
   "openDesserts",
@@ -85,13 +103,6 @@ const WARM: readonly (keyof Commands)[] = [
 ];
 
 /** Loads the warm commands' modules ahead of their first use, so a tap runs its command at once. */
-export function preloadCommands(): Promise<unknown> {
-  return Promise.all(
-    WARM.map((name) =>
-      LOADERS[name]().then(
-        (fn) => void ready.set(name, fn as (...args: never[]) => void),
-        (e: unknown) => report(`loading the ${name} command`, e),
-      ),
-    ),
-  );
+export function preloadCommands(): void {
+  for (const name of WARM) warm(name);
 }

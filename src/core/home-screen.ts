@@ -1,16 +1,18 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import type { Recipe } from "../catalog/recipes";
 import { streakWidget, weekSummaryCard } from "../habits/streak-card";
+import { dayCard } from "../planner/day-card";
 import { slotsFor } from "../planner/generator";
-import { dayCard } from "../planner/planner-screen";
-import { nowDate } from "../platform/clock";
+import { beforeNextFrame, nowDate } from "../platform/clock";
 import { el } from "../platform/dom";
 import { report } from "../platform/report";
 import { recipePhoto } from "../recipes/photos";
+import { todayYmd } from "../tracker/dates";
+import { homeTrackIdleLine } from "../tracker/home-line";
 import type { homeTrackSummary } from "../tracker/today";
 import { run } from "./commands";
 import { requestRepaint, type Screen, show } from "./shell";
-import { type AppState, byId, householdSize, type PlanDay, recipes } from "./state";
+import { type AppState, byId, householdSize, isRecord, type PlanDay, recipes } from "./state";
 
 export const EXAMPLE_NOTE = "Starter example — generate a plan to personalize this.";
 /** The featured meal when today's plan has none. */
@@ -100,8 +102,8 @@ const ICONS = {
 // The week preview opens on today's card once per run; later repaints leave the reader's scroll alone.
 let previewPlaced = false;
 
-// The tracker card's line needs the food tables, which the first paint does without: the card
-// reads its opening line until they have loaded just after it, then the day's figures.
+// The tracker card's line for a day with food logged needs the food tables, which the first paint
+// does without: only then do they load, and the card reads its opening line until they arrive.
 const TRACK_LINE = "Log what you eat and how you feel.";
 let trackSummary: typeof homeTrackSummary | undefined;
 let summaryAsked = false;
@@ -206,7 +208,7 @@ export function homeView(state: AppState): TemplateResult {
       <button type="button" class="card link-card tracker-card" @click=${() => show("tracker")}>
         <span class="card-tag">TODAY'S TRACKER</span>
         <span class="card-title">Log food & macros</span>
-        <span class="meta">${trackSummary ? trackSummary(state) : TRACK_LINE}</span>
+        <span class="meta">${trackLine(state)}</span>
       </button>
       <div class="grid-2 home-pair">
         <button type="button" class="card link-card" @click=${() => run("openDesserts")}>
@@ -266,9 +268,23 @@ export const paintDashStreak = renderHome;
  */
 export const updateDash = renderHome;
 
+function foodToday(s: AppState): boolean {
+  const day = s.log[todayYmd()];
+  return isRecord(day) && Array.isArray(day.food) && day.food.length > 0;
+}
+
+function trackLine(s: AppState): string {
+  if (!foodToday(s)) return homeTrackIdleLine(s);
+  if (!trackSummary) {
+    loadTrackSummary();
+    return TRACK_LINE;
+  }
+  return trackSummary(s);
+}
+
+// Placing the strip reads layout; just before the next frame that layout is due anyway.
 function painted(): void {
-  placePreview();
-  loadTrackSummary();
+  if (!previewPlaced) beforeNextFrame(placePreview);
 }
 
 export const homeScreen: Screen = { id: "home", render: homeView, painted };

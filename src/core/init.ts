@@ -7,11 +7,11 @@ import { loadScreen, markReady, paintScreen, type ScreenId } from "./shell";
 import { ensureBizState, save, state } from "./state";
 
 // Start-up paints in the app's order; screens whose code is not here yet paint when it arrives.
-// The library, the list and the budget are painted behind the first screen (a print shows the
-// list from anywhere); the other screens and their tables load and paint when first shown, so
-// start-up fetches no code the first screen does not need.
-const FIRST_PAINTS: readonly ScreenId[] = ["home", "planner"];
-const LATER_PAINTS: readonly ScreenId[] = ["recipes", "shopping", "budget"];
+// The planner, the library, the list and the budget are painted behind the first screen (a print
+// shows the list from anywhere); the other screens and their tables load and paint when first
+// shown, so start-up fetches no code the first screen does not need.
+const FIRST_PAINTS: readonly ScreenId[] = ["home"];
+const LATER_PAINTS: readonly ScreenId[] = ["planner", "recipes", "shopping", "budget"];
 
 /** A new user's first week, then the app counts as ready. */
 function firstPlan(): void {
@@ -39,7 +39,7 @@ function painted(id: ScreenId): () => void {
 function laterScreens(): void {
   afterFirstPictures(() => {
     for (const id of LATER_PAINTS) void loadScreen(id).then((s) => s && paintScreen(id));
-    void preloadCommands();
+    preloadCommands();
   });
 }
 

@@ -1,17 +1,16 @@
-import { plannerScreen } from "../planner/planner-screen";
 import { homeScreen } from "./home-screen";
 import type { Screen, ScreenId } from "./shell";
 
 /**
- * Every screen of the build. Home and the planner paint first and ship in the entry chunk;
- * the others load when first shown or just after the first paint.
+ * Every screen of the build. Home paints first and ships in the entry chunk; the others load
+ * when first shown or just after the first screen.
  */
-/** The screens whose code is in the entry chunk: they paint at once, without waiting on a loader. */
-export const EAGER_SCREENS = (): readonly Screen[] => [homeScreen, plannerScreen];
+/** The screen whose code is in the entry chunk: it paints at once, without waiting on a loader. */
+export const EAGER_SCREENS = (): readonly Screen[] => [homeScreen];
 
 export const SCREEN_LOADERS: Partial<Record<ScreenId, () => Promise<Screen>>> = {
   home: () => Promise.resolve(homeScreen),
-  planner: () => Promise.resolve(plannerScreen),
+  planner: () => import("../planner/planner-screen").then((m) => m.plannerScreen),
   recipes: () => import("../recipes/library-screen").then((m) => m.recipesScreen),
   shopping: () => import("../shopping/list-screen").then((m) => m.shoppingScreen),
   budget: () => import("../shopping/budget-screen").then((m) => m.budgetScreen),

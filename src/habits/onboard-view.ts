@@ -3,7 +3,6 @@ import { html, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import { run } from "../core/commands";
 import { commit } from "../core/commit";
-import { fillProfile } from "../core/profile-screen";
 import { closeLayer, openLayer, requestRepaint, show } from "../core/shell";
 import { ensureBizState, state } from "../core/state";
 import { el, reducedMotion } from "../platform/dom";
@@ -105,7 +104,8 @@ export function finishOnboard(): void {
   const d = currentDraft();
   commit((s) => finishDraft(s, d), { toast: "Your plan is ready." });
   run("followProfileStyle");
-  fillProfile();
+  // The profile's form forgets what was typed there, whenever its code has loaded.
+  run("fillProfile");
   close();
   show("planner");
 }

@@ -7,6 +7,8 @@ export interface Clock {
   clearInterval(handle: unknown): void;
   /** Runs `fn` once the current task is done, before the browser paints its next frame. */
   soon(fn: () => void): void;
+  /** Runs `fn` just before the browser lays out and paints its next frame. */
+  frame(fn: () => void): void;
 }
 
 const systemClock: Clock = {
@@ -16,6 +18,10 @@ const systemClock: Clock = {
   setInterval: (fn, ms) => globalThis.setInterval(fn, ms),
   clearInterval: (h) => globalThis.clearInterval(h as ReturnType<typeof setInterval>),
   soon: (fn) => globalThis.queueMicrotask(fn),
+  frame: (fn) => {
+    if (typeof globalThis.requestAnimationFrame === "function") globalThis.requestAnimationFrame(() => fn());
+    else globalThis.setTimeout(fn, 16);
+  },
 };
 
 let clock: Clock = systemClock;
@@ -55,4 +61,8 @@ export function stopEvery(handle: unknown): void {
 
 export function soon(fn: () => void): void {
   clock.soon(fn);
+}
+
+export function beforeNextFrame(fn: () => void): void {
+  clock.frame(fn);
 }

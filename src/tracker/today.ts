@@ -12,6 +12,7 @@ import {
   type LogEntry,
   r1,
 } from "./day-log";
+import { homeTrackIdleLine } from "./home-line";
 import { calcTargets, type TargetInputs, type Targets } from "./targets";
 
 export const SYMPTOMS = [
@@ -229,7 +230,7 @@ export function homeTrackSummary(s: TargetInputs & Pick<AppState, "log">, today:
   if (t.n > 0) {
     return `${Math.round(t.kcal)} / ${targets.kcal} kcal • ${Math.round(t.p)} / ${targets.p} g protein today`;
   }
-  return `Nothing logged today. Targets: ${targets.p} g protein, ${targets.f} g fat.`;
+  return homeTrackIdleLine(s);
 }
 
 // Changes to one day's log, made inside a commit.
