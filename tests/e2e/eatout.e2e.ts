@@ -1,9 +1,8 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
-import AxeBuilder from "@axe-core/playwright";
 import type { BrowserContext, Page } from "playwright-core";
 import { type App, startApp } from "./harness";
-import { bottomBar, open, stored, subnav } from "./pages";
+import { bottomBar, open, seriousViolations, stored, subnav } from "./pages";
 
 let app: App;
 before(async () => {
@@ -39,19 +38,6 @@ const chip = (page: Page, group: "Diet style" | "Kind of place", name: string) =
 const place = (page: Page, name: string) => page.getByRole("article", { name, exact: true });
 const placeNames = (page: Page) => page.locator("#eatout-body article h2").allInnerTexts();
 
-async function seriousViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).include("#screen-eatout").analyze();
-  return result.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map(
-      (v) =>
-        `${v.id}: ${v.nodes
-          .map((n) => n.target.join(" "))
-          .slice(0, 3)
-          .join(", ")}`,
-    );
-}
-
 describe("eating-out guide", () => {
   it("starts on the profile's style and keeps Chick-fil-A for a Lion-diet search of chicken", async () => {
     const { context, page } = await app.phone();
@@ -74,7 +60,7 @@ describe("eating-out guide", () => {
     assert.equal(await chick.getByText("BEST", { exact: true }).count(), 0);
     assert.equal((await stored<{ profile: { style: string } }>(page)).profile.style, "Keto");
 
-    assert.deepEqual(await seriousViolations(page), []);
+    assert.deepEqual(await seriousViolations(page, "#screen-eatout"), []);
     const wide = await page.evaluate(() => document.documentElement.scrollWidth);
     assert.ok(wide <= 390, `page is ${wide} px wide`);
     await context.close();
@@ -107,7 +93,7 @@ describe("eating-out guide", () => {
     );
     const kept = place(page, "Sushi").getByRole("button", { name: "Favorite" });
     assert.equal(await kept.getAttribute("aria-pressed"), "true");
-    assert.deepEqual(await seriousViolations(page), []);
+    assert.deepEqual(await seriousViolations(page, "#screen-eatout"), []);
 
     await kept.click();
     await page.getByText(NO_PLACES, { exact: true }).waitFor();

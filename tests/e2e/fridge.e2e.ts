@@ -1,9 +1,8 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { type App, startApp } from "./harness";
-import { bottomBar, open, planner, sheet, stored, subnav, toastText } from "./pages";
+import { bottomBar, open, planner, seriousViolations, sheet, stored, subnav, toastText } from "./pages";
 
 let app: App;
 before(async () => {
@@ -35,13 +34,6 @@ async function toasted(page: Page, text: string | RegExp): Promise<string> {
   const t = toastText(page).filter({ hasText: text });
   await t.waitFor();
   return t.innerText();
-}
-
-async function axe(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).exclude("#splash").analyze();
-  return result.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).slice(0, 3)}`);
 }
 
 describe("my fridge", () => {
@@ -162,7 +154,7 @@ describe("my fridge", () => {
     );
     await sheet(page).waitFor({ state: "hidden" });
 
-    assert.deepEqual(await axe(page), []);
+    assert.deepEqual(await seriousViolations(page), []);
 
     await subnav(page).getByRole("button", { name: "This week" }).click();
     await planner.day(page, "Tuesday").getByText(fullName).first().waitFor();

@@ -1,9 +1,8 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { type App, startApp } from "./harness";
-import { bottomBar, open, planner, setup, stored, toastText } from "./pages";
+import { bottomBar, open, planner, seriousViolations, setup, stored, toastText } from "./pages";
 
 let app: App;
 before(async () => {
@@ -68,19 +67,6 @@ async function seed(page: Page, record: Record<string, unknown>): Promise<void> 
     },
     JSON.stringify({ v: 3, onboard: { done: true, seen: true }, ...record }),
   );
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).exclude("#splash").analyze();
-  return result.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map(
-      (v) =>
-        `${v.id}: ${v.nodes
-          .map((n) => n.target.join(" "))
-          .slice(0, 3)
-          .join(", ")}`,
-    );
 }
 
 /** The dinner row's meal name of a preview day card, without its emoji. */

@@ -1,9 +1,8 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { type App, startApp } from "./harness";
-import { open, setup, stored, toastText } from "./pages";
+import { open, seriousViolations, setup, stored, toastText } from "./pages";
 
 let app: App;
 before(async () => {
@@ -32,13 +31,6 @@ async function swipe(page: Page, dx: number): Promise<void> {
   await screen.dispatchEvent("pointerup", { pointerType: "touch", clientX: 250 + dx, clientY: 400, isPrimary: true });
 }
 
-async function serious(page: Page, include: string): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).include(include).analyze();
-  return result.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).slice(0, 3)}`);
-}
-
 describe("first-run setup", () => {
   it("opens on first launch and finishing lands on the planner with a week for the choices", async () => {
     const { context, page } = await app.phone();
@@ -47,7 +39,7 @@ describe("first-run setup", () => {
     assert.equal(await count(page), "1 / 4");
     assert.equal(await setup(page).getByRole("button", { name: "Back" }).isVisible(), false);
     assert.deepEqual(await marked(page), ["Maintain", "Beef & butter", "$100", "1"]);
-    assert.deepEqual(await serious(page, "#onboard"), []);
+    assert.deepEqual(await seriousViolations(page, "#onboard"), []);
 
     await choice(page, "Lose weight").click();
     await setup(page).getByRole("button", { name: "Next" }).click();
@@ -64,7 +56,7 @@ describe("first-run setup", () => {
     assert.equal(await own.inputValue(), "150");
     assert.equal(await page.evaluate(() => document.activeElement?.id), "ob-budget");
     assert.deepEqual((await marked(page)).slice(2, 3), ["$150"]);
-    assert.deepEqual(await serious(page, "#onboard"), []);
+    assert.deepEqual(await seriousViolations(page, "#onboard"), []);
 
     await setup(page).getByRole("button", { name: "Screen 4" }).click();
     await choice(page, "2").click();
@@ -108,7 +100,7 @@ describe("first-run setup", () => {
     await open(page, app.url);
     await page.getByRole("button", { name: "Profile" }).click();
     await page.getByRole("heading", { name: "My diet & preferences" }).waitFor();
-    assert.deepEqual(await serious(page, "#screen-profile"), []);
+    assert.deepEqual(await seriousViolations(page, "#screen-profile"), []);
     const before = await stored(page);
     await page.getByRole("button", { name: "Replay setup" }).click();
     await setup(page).waitFor();

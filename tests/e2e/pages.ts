@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "playwright-core";
 
 export const bottomBar = (page: Page) => page.getByRole("navigation", { name: "Main" });
@@ -59,3 +60,18 @@ export const VISITS: readonly [string, (page: Page) => Promise<void>][] = [
   ["My diet & preferences", (p) => p.getByRole("button", { name: "Profile" }).click()],
   ["Eat better. Stay on track.", (p) => bottomBar(p).getByRole("button", { name: "Home" }).click()],
 ];
+
+/** Serious and critical accessibility findings, within `include` or the whole page but the splash. */
+export async function seriousViolations(page: Page, include?: string): Promise<string[]> {
+  const builder = new AxeBuilder({ page });
+  const result = await (include ? builder.include(include) : builder.exclude("#splash")).analyze();
+  return result.violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map(
+      (v) =>
+        `${v.id}: ${v.nodes
+          .map((n) => n.target.join(" "))
+          .slice(0, 3)
+          .join(", ")}`,
+    );
+}

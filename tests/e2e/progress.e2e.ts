@@ -1,9 +1,8 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { type App, startApp } from "./harness";
-import { bottomBar, open, stored, toastText } from "./pages";
+import { bottomBar, open, seriousViolations, stored, toastText } from "./pages";
 
 let app: App;
 before(async () => {
@@ -30,19 +29,6 @@ async function pastSetup(page: Page): Promise<void> {
     if (!localStorage.getItem("tv_state"))
       localStorage.setItem("tv_state", JSON.stringify({ v: 3, onboard: { done: true, seen: true } }));
   });
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).exclude("#splash").analyze();
-  return result.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map(
-      (v) =>
-        `${v.id}: ${v.nodes
-          .map((n) => n.target.join(" "))
-          .slice(0, 3)
-          .join(", ")}`,
-    );
 }
 
 const PROGRESS_CARDS = [

@@ -1,9 +1,8 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { type App, startApp } from "./harness";
-import { bottomBar, open, sheet, stored, toastText } from "./pages";
+import { bottomBar, open, seriousViolations, sheet, stored, toastText } from "./pages";
 
 let app: App;
 before(async () => {
@@ -25,19 +24,6 @@ const tracker = {
     return (await tracker.card(page, title).innerText()).replace(/\s+/g, " ");
   },
 };
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).exclude("#splash").analyze();
-  return result.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map(
-      (v) =>
-        `${v.id}: ${v.nodes
-          .map((n) => n.target.join(" "))
-          .slice(0, 3)
-          .join(", ")}`,
-    );
-}
 
 /** Answers the app's prompts (the browser's own by default) in order; the texts they asked are kept. */
 function answerPrompts(page: Page, answers: string[]): string[] {
