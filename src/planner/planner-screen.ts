@@ -3,7 +3,6 @@ import { live } from "lit-html/directives/live.js";
 import { TAVRIK_TEMPLATES } from "../catalog/templates";
 import { run } from "../core/commands";
 import { commit } from "../core/commit";
-import { shortNum } from "../core/num";
 import { closeSheet, openSheet, requestRepaint, type Screen, styleOptions } from "../core/shell";
 import { type AppState, byId, householdSize, isFav, money, type PlanDay, PRICE_DISCLAIMER, state } from "../core/state";
 import { all, el } from "../platform/dom";
