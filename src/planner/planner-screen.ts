@@ -1,11 +1,12 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
-import { TAVRIK_TEMPLATES } from "../catalog/templates";
+import type { WeekTemplate } from "../catalog/templates";
 import { run } from "../core/commands";
 import { commit } from "../core/commit";
 import { closeSheet, openSheet, requestRepaint, type Screen, styleOptions } from "../core/shell";
 import { type AppState, byId, householdSize, isFav, money, type PlanDay, PRICE_DISCLAIMER, state } from "../core/state";
 import { all, el } from "../platform/dom";
+import { report } from "../platform/report";
 import { budgetCheck } from "../shopping/budget-check";
 import { calcTargets } from "../tracker/targets";
 import { toast } from "../ui/toast";
@@ -304,7 +305,7 @@ export function renderPlan(state: AppState): TemplateResult {
               <div class="template-row">
                 <select id="plan-template">
                   <option value="">Choose a ready-made week…</option>
-                  ${TAVRIK_TEMPLATES.map((t) => html`<option value=${t.id}>${t.emoji} ${t.name}</option>`)}
+                  ${templates.map((t) => html`<option value=${t.id}>${t.emoji} ${t.name}</option>`)}
                 </select>
                 <button type="button" class="btn" @click=${() => run("applyTemplate", val("plan-template"))}>
                   Use template
@@ -331,4 +332,24 @@ export function renderPlan(state: AppState): TemplateResult {
     `;
 }
 
-export const plannerScreen: Screen = { id: "planner", render: renderPlan, painted: budgetCheck };
+// The ready-made weeks arrive when the planner is first shown; painted behind at start-up it
+// does without them.
+let templates: readonly WeekTemplate[] = [];
+let templatesAsked = false;
+
+function loadTemplates(): void {
+  if (templatesAsked) return;
+  templatesAsked = true;
+  import("../catalog/templates").then(
+    (m) => {
+      templates = m.TAVRIK_TEMPLATES;
+      requestRepaint();
+    },
+    (e: unknown) => {
+      templatesAsked = false;
+      report("loading the ready-made weeks", e);
+    },
+  );
+}
+
+export const plannerScreen: Screen = { id: "planner", render: renderPlan, onShow: loadTemplates, painted: budgetCheck };
