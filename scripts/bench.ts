@@ -8,7 +8,7 @@ import { brotliCompressSync, gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import sharp from "sharp";
 import { buildServer } from "../server/app";
-import { findChromium } from "../tests/e2e/harness";
+import { CHROMIUM_FLAGS, findChromium } from "../tests/e2e/harness";
 import { INTERACTION_NAMES, runInteractions } from "./bench/interactions";
 import { LIGHTHOUSE_CLI, type LighthouseRun, lighthouseOnce } from "./bench/lighthouse";
 import { type LoadRun, loadOnce, PHONE } from "./bench/load";
@@ -69,14 +69,7 @@ const bareUrl = `http://localhost:${(bare.server.address() as AddressInfo).port}
 
 const browser = await chromium.launch({
   executablePath,
-  args: [
-    "--disable-gpu",
-    "--disable-quic",
-    "--no-first-run",
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
-  ],
+  args: CHROMIUM_FLAGS,
 });
 const chromeVersion = browser.version();
 const started = performance.now();

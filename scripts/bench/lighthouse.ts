@@ -3,6 +3,7 @@ import { execFile } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { promisify } from "node:util";
+import { CHROMIUM_FLAGS } from "../../tests/e2e/harness";
 
 export const LIGHTHOUSE_CLI = join("bench", "lighthouse", "node_modules", "lighthouse", "cli", "index.js");
 
@@ -11,16 +12,7 @@ export interface LighthouseRun {
   lcp: number;
 }
 
-const CHROME_FLAGS = [
-  "--headless=new",
-  "--no-sandbox",
-  "--disable-gpu",
-  "--disable-quic",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-].join(" ");
+const CHROME_FLAGS = ["--headless=new", "--no-sandbox", ...CHROMIUM_FLAGS].join(" ");
 
 /** One mobile run (Lighthouse's own simulated slow 4G and 4× CPU); a string says why it gave no score. */
 export async function lighthouseOnce(url: string, chrome: string, out: string): Promise<LighthouseRun | string> {

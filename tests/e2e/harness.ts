@@ -19,7 +19,8 @@ export function findChromium(): string | undefined {
   return undefined;
 }
 
-const FLAGS = [
+/** Keeps Chromium from reaching for a network it does not have. */
+export const CHROMIUM_FLAGS = [
   "--disable-gpu",
   "--disable-quic",
   "--no-first-run",
@@ -43,7 +44,7 @@ export async function startApp(): Promise<App> {
   const server = await buildServer({ distDir: process.env.DIST_DIR || "dist" });
   await server.listen({ port: 0, host: "127.0.0.1" });
   const { port } = server.server.address() as AddressInfo;
-  const browser = await chromium.launch({ executablePath, args: FLAGS });
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
   const url = `http://localhost:${port}/`;
   return {
     url,
