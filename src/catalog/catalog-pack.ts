@@ -170,14 +170,19 @@ export function jsStringLiteral(text: string): string {
   return `'${body}'`;
 }
 
-/** An expression that evaluates to the packed catalog: JSON.parse of one string literal. */
-export function catalogExpression(recipes: readonly Recipe[]): string {
-  // A string is scanned far faster than the same data written as object literals.
-  return `JSON.parse(${jsStringLiteral(JSON.stringify(packCatalog(recipes)))})`;
+// A string is scanned far faster than the same data written as object literals.
+function jsonExpression(value: unknown): string {
+  return `JSON.parse(${jsStringLiteral(JSON.stringify(value))})`;
 }
 
+/** An expression that evaluates to the packed catalog: JSON.parse of one string literal. */
+export function catalogExpression(recipes: readonly Recipe[]): string {
+  return jsonExpression(packCatalog(recipes));
+}
+
+/** The same for the cooking texts. */
 export function textExpression(recipes: readonly Recipe[]): string {
-  return `JSON.parse(${jsStringLiteral(JSON.stringify(packText(recipes)))})`;
+  return jsonExpression(packText(recipes));
 }
 
 /** The code of the module the cooking texts load from, when first needed. */

@@ -25,84 +25,81 @@ export interface Commands {
   fillProfile: () => void;
 }
 
-type Loaders = { [K in keyof Commands]: () => Promise<Commands[K]> };
+/** Where a command lives: the module that holds it, and how to take it from that module. */
+interface Entry<F> {
+  load: () => Promise<unknown>;
+  pick: (module: never) => F;
+}
+
+function from<M, F>(load: () => Promise<M>, pick: (module: M) => F): Entry<F> {
+  return { load, pick: pick as (module: never) => F };
+}
+
+type Loaders = { [K in keyof Commands]: Entry<Commands[K]> };
+
+// One loader per module, so every command of a module answers at once when any of them has loaded it.
+const shell = () => Promise.resolve({ show });
+const recipeCard = () => import("../recipes/recipe-card");
+const cookView = () => import("../recipes/cook-view");
+const library = () => import("../recipes/library-screen");
+const shoppingList = () => import("../shopping/list-screen");
+const tracker = () => import("../tracker/tracker-screen");
+const activity = () => import("../habits/activity");
+const templates = () => import("../learn/apply-template");
+const eatout = () => import("../eatout/eatout-screen");
+const onboard = () => import("../habits/onboard-view");
+const feedback = () => import("./feedback-view");
+const profile = () => import("./profile-screen");
 
 const LOADERS: Loaders = {
-  showScreen: () => Promise.resolve(show),
-  openRecipe: () => import("../recipes/recipe-card").then((m) => m.openRecipe),
-  openCookMode: () => import("../recipes/cook-view").then((m) => m.openCookMode),
-  closeCookMode: () => import("../recipes/cook-view").then((m) => m.closeCookMode),
-  startStepTimer: () => import("../recipes/cook-view").then((m) => m.startStepTimer),
-  toggleFav: () => import("../recipes/library-screen").then((m) => m.toggleFav),
-  addRecipe: () => import("../recipes/library-screen").then((m) => m.addRecipe),
-  openDesserts: () => import("../recipes/library-screen").then((m) => m.openDesserts),
-  openFavs: () => import("../recipes/library-screen").then((m) => m.openFavs),
-  printList: () => import("../shopping/list-screen").then((m) => m.printList),
-  logRecipe: () => import("../tracker/tracker-screen").then((m) => m.logRecipe),
-  noteActivity: () => import("../habits/activity").then((m) => m.noteActivity),
-  applyTemplate: () => import("../learn/apply-template").then((m) => m.applyTemplate),
-  followProfileStyle: () => import("../eatout/eatout-screen").then((m) => m.followProfileStyle),
-  openOnboard: () => import("../habits/onboard-view").then((m) => m.openOnboard),
-  openFeedback: () => import("./feedback-view").then((m) => m.openFeedback),
-  fillProfile: () => import("./profile-screen").then((m) => m.fillProfile),
+  showScreen: from(shell, (m) => m.show),
+  openRecipe: from(recipeCard, (m) => m.openRecipe),
+  openCookMode: from(cookView, (m) => m.openCookMode),
+  closeCookMode: from(cookView, (m) => m.closeCookMode),
+  startStepTimer: from(cookView, (m) => m.startStepTimer),
+  toggleFav: from(library, (m) => m.toggleFav),
+  addRecipe: from(library, (m) => m.addRecipe),
+  openDesserts: from(library, (m) => m.openDesserts),
+  openFavs: from(library, (m) => m.openFavs),
+  printList: from(shoppingList, (m) => m.printList),
+  logRecipe: from(tracker, (m) => m.logRecipe),
+  noteActivity: from(activity, (m) => m.noteActivity),
+  applyTemplate: from(templates, (m) => m.applyTemplate),
+  followProfileStyle: from(eatout, (m) => m.followProfileStyle),
+  openOnboard: from(onboard, (m) => m.openOnboard),
+  openFeedback: from(feedback, (m) => m.openFeedback),
+  fillProfile: from(profile, (m) => m.fillProfile),
 };
 
-const ready = new Map<keyof Commands, (...args: never[]) => void>();
+// The shell is always here, so showing a screen never waits.
+const modules = new Map<() => Promise<unknown>, unknown>([[shell, { show }]]);
+
+function loadModule(load: () => Promise<unknown>): Promise<unknown> {
+  return load().then((m) => {
+    modules.set(load, m);
+    return m;
+  });
+}
 
 /** Runs a command: at once when its module is here, else as soon as it has loaded. */
 export function run<K extends keyof Commands>(name: K, ...args: Parameters<Commands[K]>): void {
-  const call = (fn: Commands[K]) => {
+  const entry = LOADERS[name] as Entry<Commands[K]>;
+  const call = (m: unknown) => {
     try {
-      (fn as (...a: Parameters<Commands[K]>) => void)(...args);
+      (entry.pick(m as never) as (...a: Parameters<Commands[K]>) => void)(...args);
     } catch (e) {
       report(`the ${name} command`, e);
     }
   };
-  const have = ready.get(name);
-  if (have) {
-    call(have as Commands[K]);
-    return;
-  }
-  LOADERS[name]().then(
-    (fn) => {
-      ready.set(name, fn as (...args: never[]) => void);
-      call(fn);
-      warmSiblings(name);
-    },
-    (e: unknown) => report(`loading the ${name} command`, e),
-  );
+  if (modules.has(entry.load)) call(modules.get(entry.load));
+  else loadModule(entry.load).then(call, (e: unknown) => report(`loading the ${name} command`, e));
 }
 
-// Commands that live in one module: once one of them has loaded, the others answer at once too.
-const SIBLINGS: readonly (readonly (keyof Commands)[])[] = [
-  ["openCookMode", "closeCookMode", "startStepTimer"],
-  ["toggleFav", "addRecipe", "openDesserts", "openFavs"],
-];
+// The modules a first tap on the screens painted at start-up reaches; they load with those
+// screens anyway. The others load on first use, so they add nothing to start-up.
+const WARM: readonly (() => Promise<unknown>)[] = [recipeCard, library, shoppingList];
 
-function warm(name: keyof Commands): void {
-  if (ready.has(name)) return;
-  LOADERS[name]().then(
-    (fn) => void ready.set(name, fn as (...args: never[]) => void),
-    (e: unknown) => report(`loading the ${name} command`, e),
-  );
-}
-
-function warmSiblings(name: keyof Commands): void {
-  for (const group of SIBLINGS) if (group.includes(name)) for (const other of group) warm(other);
-}
-
-// The commands a first tap on the screens painted at start-up reaches; their modules load with
-// those screens anyway. The others load on first use, so they add nothing to start-up.
-const WARM: readonly (keyof Commands)[] = [
-  "openRecipe",
-  "toggleFav",
-  "addRecipe",
-  "openDesserts",
-  "openFavs",
-  "printList",
-];
-
-/** Loads the warm commands' modules ahead of their first use, so a tap runs its command at once. */
+/** Loads the warm modules ahead of their first use, so a tap runs its command at once. */
 export function preloadCommands(): void {
-  for (const name of WARM) warm(name);
+  for (const load of WARM) loadModule(load).catch((e: unknown) => report("loading a command module", e));
 }

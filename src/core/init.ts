@@ -3,7 +3,7 @@ import { afterFirstPictures } from "../platform/lifecycle";
 import { measure, stamp } from "../platform/perf";
 import { report } from "../platform/report";
 import { preloadCommands, run } from "./commands";
-import { loadScreen, markReady, paintScreen, type ScreenId } from "./shell";
+import { markReady, paintScreen, type ScreenId } from "./shell";
 import { ensureBizState, save, state } from "./state";
 
 // Start-up paints in the app's order; screens whose code is not here yet paint when it arrives.
@@ -38,7 +38,7 @@ function painted(id: ScreenId): () => void {
 // After the first screen's pictures, so these chunks never compete with them.
 function laterScreens(): void {
   afterFirstPictures(() => {
-    for (const id of LATER_PAINTS) void loadScreen(id).then((s) => s && paintScreen(id));
+    for (const id of LATER_PAINTS) paintScreen(id);
     preloadCommands();
   });
 }
@@ -76,9 +76,9 @@ export function init(spread?: (next: () => void) => void): void {
     for (const step of steps) step();
     return;
   }
-  const run = (i: number): void => {
+  const from = (i: number): void => {
     steps[i]?.();
-    if (i + 1 < steps.length) spread(() => run(i + 1));
+    if (i + 1 < steps.length) spread(() => from(i + 1));
   };
-  run(0);
+  from(0);
 }

@@ -10,8 +10,8 @@ import {
   reducedMotion,
   scrollToTop,
   setBodyClass,
-  whenPageLoaded,
 } from "../platform/dom";
+import { afterPageLoad } from "../platform/lifecycle";
 import { measure, stamp } from "../platform/perf";
 import { report } from "../platform/report";
 import { paint } from "../ui/paint";
@@ -75,18 +75,21 @@ export interface Screen {
 }
 
 const loaded = new Map<ScreenId, Screen>();
+const loading = new Map<ScreenId, Promise<Screen | undefined>>();
 let eagerKnown = false;
 
-function knowEager(): void {
-  if (eagerKnown) return;
-  eagerKnown = true;
-  for (const screen of EAGER_SCREENS()) loaded.set(screen.id, screen);
+/** The screen's descriptor when its code is here; the entry chunk's screens are known from the first ask. */
+function here(id: ScreenId): Screen | undefined {
+  if (!eagerKnown) {
+    eagerKnown = true;
+    for (const screen of EAGER_SCREENS()) loaded.set(screen.id, screen);
+  }
+  return loaded.get(id);
 }
-const loading = new Map<ScreenId, Promise<Screen | undefined>>();
 
 /** The screen's descriptor, loading its module once; undefined for a screen not in this build. */
 export function loadScreen(id: ScreenId): Promise<Screen | undefined> {
-  const have = loaded.get(id);
+  const have = here(id);
   if (have) return Promise.resolve(have);
   let p = loading.get(id);
   if (!p) {
@@ -111,8 +114,7 @@ export function loadScreen(id: ScreenId): Promise<Screen | undefined> {
 
 /** Paints one screen now if its code is here, else as soon as it arrives. A throw stays inside it. */
 export function paintScreen(id: ScreenId): void {
-  knowEager();
-  const screen = loaded.get(id);
+  const screen = here(id);
   if (!screen) {
     void loadScreen(id).then((s) => {
       if (s) paintLoaded(s);
@@ -136,7 +138,6 @@ function paintLoaded(screen: Screen): void {
 }
 
 let current: ScreenId = "home";
-let ready = false;
 
 export function currentScreen(): ScreenId {
   return current;
@@ -144,16 +145,11 @@ export function currentScreen(): ScreenId {
 
 /** From now on a screen that becomes current fades in. */
 export function markReady(): void {
-  ready = true;
   // A screen animates each time it goes from hidden to shown, so no layout is forced to restart it.
   if (!reducedMotion()) setBodyClass("screens-fade", true);
 }
 
-export function isReady(): boolean {
-  return ready;
-}
-
-export function paintSubnav(id: ScreenId): void {
+function paintSubnav(id: ScreenId): void {
   const nav = el("subnav");
   if (!nav) return;
   const group = GROUP_OF[id];
@@ -191,8 +187,7 @@ function paintTabs(id: ScreenId): void {
 /** Makes `id` current and paints it at once, so the tap's next frame shows it. */
 export function show(id: ScreenId): void {
   markCurrent(id);
-  knowEager();
-  const screen = loaded.get(id);
+  const screen = here(id);
   try {
     screen?.onShow?.(state);
   } catch (e) {
@@ -230,9 +225,13 @@ export function markCurrent(id: ScreenId): void {
 type View = () => TemplateResult;
 let sheetView: View | undefined;
 let sheetOpener: Element | null = null;
-const layerViews = new Map<string, View>();
-const layerOpeners = new Map<string, Element | null>();
-const layerClosers = new Map<string, () => void>();
+/** An open full-screen layer: how it paints, how it closes, and what had focus before it. */
+interface Layer {
+  view: View;
+  close: () => void;
+  opener: Element | null;
+}
+const layers = new Map<string, Layer>();
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -249,31 +248,31 @@ function focusInto(root: HTMLElement | null): void {
 
 /** The page behind an open dialog does not scroll. */
 function syncModal(): void {
-  setBodyClass("modal-open", sheetOpen() || layerViews.size > 0);
+  setBodyClass("modal-open", sheetOpen() || layers.size > 0);
 }
 
 function returnFocus(to: Element | null): void {
   if (to instanceof HTMLElement && to.isConnected) to.focus({ preventScroll: true });
 }
 
-/** The dialog that owns the keyboard now: a full-screen layer above the sheet. */
-function topDialog(): HTMLElement | null {
-  for (const id of [...layerViews.keys()].reverse()) {
-    const layer = el(id);
-    if (layer && !layer.hidden) return layer;
+/** The dialog that owns the keyboard now, a full-screen layer before the sheet, with how it closes. */
+function topDialog(): { root: HTMLElement; close: () => void } | null {
+  for (const [id, layer] of [...layers].reverse()) {
+    const root = el(id);
+    if (root && !root.hidden) return { root, close: layer.close };
   }
-  return sheetOpen() ? el("sheet") : null;
+  const sheet = el("sheet");
+  return sheet && sheetOpen() ? { root: sheet, close: closeSheet } : null;
 }
 
 // Tab and Shift+Tab go round inside an open dialog; Escape closes it.
 function onDialogKey(e: KeyboardEvent): void {
-  const dialog = topDialog();
-  if (!dialog) return;
+  const top = topDialog();
+  if (!top) return;
+  const dialog = top.root;
   if (e.key === "Escape") {
     e.preventDefault();
-    const layer = [...layerViews.keys()].reverse().find((id) => el(id) === dialog);
-    if (layer) layerClosers.get(layer)?.();
-    else closeSheet();
+    top.close();
     return;
   }
   if (e.key !== "Tab") return;
@@ -347,13 +346,11 @@ export function sheetOpen(): boolean {
 export function openLayer(id: string, view: View, close: () => void): void {
   const root = el(id);
   if (!root) return;
-  layerClosers.set(id, close);
-  const opening = !layerViews.has(id) || root.hidden;
-  if (opening) {
-    layerOpeners.set(id, sheetOpen() ? sheetOpener : activeElement());
-    if (sheetOpen()) hideSheet(true);
-  }
-  layerViews.set(id, view);
+  const open = layers.get(id);
+  const opening = !open || root.hidden;
+  const opener = opening ? (sheetOpen() ? sheetOpener : activeElement()) : (open?.opener ?? null);
+  if (opening && sheetOpen()) hideSheet(true);
+  layers.set(id, { view, close, opener });
   paintView(id, view, root);
   root.hidden = false;
   syncModal();
@@ -362,13 +359,11 @@ export function openLayer(id: string, view: View, close: () => void): void {
 
 export function closeLayer(id: string): void {
   const root = el(id);
-  const wasOpen = layerViews.has(id) && root?.hidden === false;
-  layerViews.delete(id);
-  layerClosers.delete(id);
+  const layer = layers.get(id);
+  layers.delete(id);
   if (root) root.hidden = true;
   syncModal();
-  if (wasOpen) returnFocus(layerOpeners.get(id) ?? null);
-  layerOpeners.delete(id);
+  if (layer && root) returnFocus(layer.opener);
 }
 
 let repaintAsked = false;
@@ -386,9 +381,9 @@ export function repaintNow(): void {
   markCurrent(current);
   paintScreen(current);
   // Printing shows the shopping list whatever screen is current, so it never goes stale.
-  if (current !== "shopping" && loaded.has("shopping")) paintScreen("shopping");
+  if (current !== "shopping" && here("shopping")) paintScreen("shopping");
   if (sheetView && sheetOpen()) paintView("sheet", sheetView, el("sheet-body"));
-  for (const [id, view] of layerViews) paintView(id, view, el(id));
+  for (const [id, layer] of layers) paintView(id, layer.view, el(id));
 }
 
 export function styleOptions(): { label: string; value: string }[] {
@@ -405,7 +400,7 @@ let splashHidden = false;
 
 /** Hides the splash once the page and its logo have loaded (a broken logo still hides it). */
 export function hideSplashWhenLoaded(): void {
-  whenPageLoaded(() => {
+  afterPageLoad(() => {
     const logo = el<HTMLImageElement>("splash-logo");
     if (logo && !logo.complete) {
       logo.addEventListener("load", hideSplash, { once: true });

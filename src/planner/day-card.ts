@@ -2,10 +2,8 @@ import { html, nothing, type TemplateResult } from "lit-html";
 import { run } from "../core/commands";
 import { shortNum } from "../core/num";
 import { type AppState, byId, money } from "../core/state";
-import { days } from "./generator";
+import { dayName } from "./generator";
 import { portionScale, scaledCost, scaleMacro, scaleOn } from "./portions";
-
-const dayName = (d: number) => days[d] ?? "";
 
 // Line icons drawn like the bottom bar's: 24-unit box, 2 px stroke, no fill.
 const LOCKED_ICON = html`<svg viewBox="0 0 24 24" aria-hidden="true">

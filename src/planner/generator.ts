@@ -21,6 +21,9 @@ export type PlanInputs = Pick<AppState, "profile" | "budget" | "favs" | "plan">;
 
 export const days = ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday", "Sunday"] as const;
 
+/** The name of plan day `d` (0 is Monday); empty outside the week. */
+export const dayName = (d: number): string => days[d] ?? "";
+
 export const SLOTS: Readonly<Record<number, readonly string[]>> = {
   1: ["dinner"],
   2: ["breakfast", "dinner"],

@@ -11,7 +11,7 @@ import { budgetCheck } from "../shopping/budget-check";
 import { calcTargets } from "../tracker/targets";
 import { toast } from "../ui/toast";
 import { dayCard, type MealActions } from "./day-card";
-import { buildPlan, candidates, days, hay, pick, planMeals, targetPerServing } from "./generator";
+import { buildPlan, candidates, dayName, hay, pick, planMeals, targetPerServing } from "./generator";
 import { planCost, portionScale, SCALE_OFF_TEXT, SCALE_ON_TEXT, scaledCost, scaleMacro, scaleOn } from "./portions";
 
 const MEAL_CHOICES: readonly [string, number][] = [
@@ -26,8 +26,6 @@ const TIME_CHOICES: readonly [string, number][] = [
   ["30 min or less", 30],
   ["60 min or less", 60],
 ];
-
-const dayName = (d: number) => days[d] ?? "";
 
 /** Snapshot of the plan: 7 days of meals reduced to id, type and locked. */
 export function snapshotPlan(plan: PlanDay[] | null): PlanDay[] | null {

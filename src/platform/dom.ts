@@ -48,9 +48,6 @@ export function onDomReady(fn: () => void, defer: (fn: () => void) => void): voi
   else defer(fn);
 }
 
-/** Runs `fn` once the page and its pictures have loaded. */
-export { afterPageLoad as whenPageLoaded } from "./lifecycle";
-
 /** Runs `fn` before any print, whether started by the app or by the browser's own command. */
 export function onBeforePrint(fn: () => void): void {
   if (typeof window !== "undefined") window.addEventListener("beforeprint", fn);
