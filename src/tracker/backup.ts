@@ -44,7 +44,8 @@ export function buildJSON(s: AppState, at: number): string {
 export type BackupCheck = { ok: true; record: string } | { ok: false; message: string };
 export type BackupLoad = { ok: true; state: AppState } | { ok: false; message: string };
 
-function messageOf(e: unknown): string {
+/** The message of a thrown error, or the thrown value as text. */
+export function messageOf(e: unknown): string {
   return isRecord(e) && typeof e.message === "string" ? e.message : String(e);
 }
 

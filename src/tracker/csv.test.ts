@@ -47,22 +47,15 @@ const SAMPLE_IMPORTED: Record<string, DayLog> = {
     supps: { Magnesium: true },
     sym: { notes: "Café — ½ portion 🍖" },
   }),
-  "2026-01-05": day({
+  // Water, supplements, scores, symptoms and quoted notes come back exactly as stored.
+  "2026-01-05": {
+    ...(sampleRecord().log["2026-01-05"] as DayLog),
     food: [
       { f: "gb90", g: 150 },
       { r: SAMPLE_RECIPE, s: 1.5 },
       { f: "egg", g: 100 },
     ],
-    water: 64,
-    supps: { Electrolytes: true, "Fish oil, 1 g": true },
-    sym: {
-      energy: 4,
-      mood: 5,
-      digestion: 3,
-      symptoms: ["Headache", "Cravings"],
-      notes: 'Slept 7h, felt "great"\nGym: squats',
-    },
-  }),
+  },
   "2026-01-06": day({ sym: { mood: 2 } }),
 };
 const SAMPLE_WEIGHTS: WeightEntry[] = [

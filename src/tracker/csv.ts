@@ -3,6 +3,7 @@ import { num } from "../core/num";
 import { type AppState, isRecord, recipes, type WeightEntry } from "../core/state";
 import type { LocalDate } from "./dates";
 import { type DayLog, dayLog, entryInfo, type LogEntry, r1 } from "./day-log";
+import { byDate } from "./latest-weight";
 
 export const CSV_COLUMNS = [
   "date",
@@ -135,10 +136,6 @@ function dayRows(d: LocalDate, l: DayLog): Row[] {
     });
   }
   return rows;
-}
-
-function byDate(a: WeightEntry, b: WeightEntry): number {
-  return a.d < b.d ? -1 : a.d > b.d ? 1 : 0;
 }
 
 /** The tracker log and weigh-ins as CSV text. Changes nothing in `s`. */

@@ -1,7 +1,7 @@
 import { html, type TemplateResult } from "lit-html";
 import { commit } from "../core/commit";
 import { init } from "../core/init";
-import { isRecord, replaceState, state } from "../core/state";
+import { replaceState, state } from "../core/state";
 import { now } from "../platform/clock";
 import { ask, tell } from "../platform/dialogs";
 import { type ChosenFile, chooseFile, saveText } from "../platform/files";
@@ -19,6 +19,7 @@ import {
   importFailed,
   isBackupFile,
   loadBackup,
+  messageOf,
   rowsImported,
 } from "./backup";
 import { buildCSV, importCSVText } from "./csv";
@@ -39,10 +40,6 @@ export function exportJSON(): Promise<void> {
 
 export function exportCSV(): Promise<void> {
   return saveOrShow(csvFileName(todayYmd()), buildCSV(state), CSV_MEDIA_TYPE, CSV_DOWNLOADED);
-}
-
-function messageOf(e: unknown): string {
-  return isRecord(e) && typeof e.message === "string" ? e.message : String(e);
 }
 
 /** Replaces the record with a backup once the user agrees; false when it was declined. */

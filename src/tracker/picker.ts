@@ -1,6 +1,7 @@
 import { allFoods, type Food, foodById, foodCategories, OZ_G } from "../catalog/foods";
 import type { Recipe } from "../catalog/recipes";
 import { type AppState, byId, isFavIn, recipes } from "../core/state";
+import { days } from "../planner/generator";
 import { type LocalDate, parseYmd } from "./dates";
 import { r1 } from "./day-log";
 
@@ -10,7 +11,6 @@ export const RECIPES_TAB = "recipes";
 export const MAX_FOOD_ROWS = 80;
 export const MAX_RECIPE_ROWS = 40;
 const QUICK_OUNCES = [2, 4, 6, 8, 12] as const;
-const WEEKDAYS = ["MONDAY", "TUESDAY", "WEDNESDAY", "THURSDAY", "FRIDAY", "SATURDAY", "SUNDAY"] as const;
 
 export interface FoodTab {
   key: string;
@@ -88,7 +88,7 @@ export function recipeResults(
   const planned = meals.map((m) => byId(m.id));
   const ids = new Set(planned.map((r) => r.id));
   const others = catalog.filter((r) => !ids.has(r.id) && isFavIn(s.favs ?? [], r.id));
-  return { heading: planned.length ? `PLANNED FOR ${WEEKDAYS[day]}` : null, planned, others };
+  return { heading: planned.length ? `PLANNED FOR ${days[day]?.toUpperCase()}` : null, planned, others };
 }
 
 export function recipeLine(r: Recipe): string {

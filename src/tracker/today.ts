@@ -1,17 +1,7 @@
 import { OZ_G } from "../catalog/foods";
 import { type AppState, isRecord, type Prefs, recipes } from "../core/state";
 import { addDays, dayDiff, type LocalDate, parseYmd, shortDate, todayYmd } from "./dates";
-import {
-  type DayLog,
-  type DaySym,
-  type DayTotals,
-  dayLog,
-  dayTotals,
-  entryInfo,
-  hasData,
-  type LogEntry,
-  r1,
-} from "./day-log";
+import { type DayLog, type DayTotals, dayLog, dayTotals, entryInfo, hasData, type LogEntry, r1 } from "./day-log";
 import { homeTrackIdleLine } from "./home-line";
 import { calcTargets, type TargetInputs, type Targets } from "./targets";
 
@@ -180,10 +170,6 @@ function timelineName(e: LogEntry, unit: string): string | undefined {
   return isRecipeEntry(e) ? (recipes.find((x) => x.id === Number(e.r))?.name ?? info.name) : info.name;
 }
 
-function symOf(l: DayLog): DaySym {
-  return isRecord(l.sym) ? l.sym : {};
-}
-
 /** The selected day and the thirteen before it, newest first, leaving out days with nothing in them. */
 export function timelineRows(log: Record<string, unknown>, selected: LocalDate, unit: string): TimelineRow[] {
   const rows: TimelineRow[] = [];
@@ -191,7 +177,8 @@ export function timelineRows(log: Record<string, unknown>, selected: LocalDate, 
     const d = addDays(selected, -i);
     const l = dayLog(log, d);
     if (!l || !hasData(l)) continue;
-    const sym = symOf(l);
+    // dayLog has repaired the day, so its `sym` is a record.
+    const sym = l.sym;
     const badges: Badge[] = [];
     for (const [k, label] of SCORES) {
       const v = Number(sym[k]);

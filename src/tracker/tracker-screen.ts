@@ -127,12 +127,6 @@ export function trackGo(d: LocalDate): void {
   requestRepaint();
 }
 
-/** Runs once the record is loaded (and again after an import): paints the targets card and the tracker. */
-export function trackerInit(): void {
-  paintScreen("profile");
-  paintScreen("tracker");
-}
-
 // Logging food or water counts towards the streak; nothing else does.
 function noteActivity(): void {
   run("noteActivity");

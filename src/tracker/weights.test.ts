@@ -9,7 +9,6 @@ import {
   readWeight,
   trendChart,
   trendPoints,
-  waterGoal,
   weekBars,
   weightCardEmpty,
   weightChart,
@@ -281,13 +280,5 @@ describe("goals figures", () => {
     ["a dash with neither", [], 0, "—"],
   ])("current weight: %s", (_what, weights, profile, text) => {
     expect(currentWeightText({ weights, profile: profileWith(profile) })).toBe(text);
-  });
-
-  it.each<[unknown, number]>([
-    [64, 64],
-    [0, 100],
-    [undefined, 100],
-  ])("water goal %j reads as %d", (g, goal) => {
-    expect(waterGoal({ waterGoal: g as number })).toBe(goal);
   });
 });

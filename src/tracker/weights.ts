@@ -1,7 +1,8 @@
 import { num } from "../core/num";
-import type { AppState, Prefs, WeightEntry } from "../core/state";
+import type { AppState, WeightEntry } from "../core/state";
 import { addDays, dayDiff, type LocalDate, shortDate } from "./dates";
 import { dayLog, dayTotals, hasData, latestWeight, r1 } from "./day-log";
+import { byDate } from "./latest-weight";
 import type { Targets } from "./targets";
 
 export const WEIGHT_INVALID = "Enter a weight in pounds";
@@ -28,7 +29,6 @@ export const WEIGHT_MIN = 50;
 export const WEIGHT_MAX = 700;
 /** The weight chart draws at most this many of the latest weigh-ins. */
 export const WEIGHT_WINDOW = 60;
-export const DEFAULT_WATER_GOAL = 100;
 
 const MARGIN = { left: 34, right: 8, top: 12, bottom: 22 } as const;
 const CHART_W = 340;
@@ -41,10 +41,6 @@ const LOCAL_DATE = /^\d{4}-\d{2}-\d{2}$/;
 export function readWeight(v: unknown): number | null {
   const w = num(v);
   return w >= WEIGHT_MIN && w <= WEIGHT_MAX ? r1(w) : null;
-}
-
-function byDate(a: { d: string }, b: { d: string }): number {
-  return a.d < b.d ? -1 : a.d > b.d ? 1 : 0;
 }
 
 /**
@@ -316,12 +312,6 @@ export function weekBars(log: Record<string, unknown>, today: LocalDate, kcalTar
     return { d, label: shortDate(d), kcal, pct: target > 0 ? Math.min(100, (kcal / target) * 100) : 0 };
   });
   return { bars, caption: `Bar height is calories vs. your ${target} kcal ceiling.` };
-}
-
-/** The water goal in ounces; 100 when 0 or unset. */
-export function waterGoal(prefs: Pick<Prefs, "waterGoal"> | undefined): number {
-  const g = num(prefs?.waterGoal);
-  return Number.isFinite(g) && g > 0 ? g : DEFAULT_WATER_GOAL;
 }
 
 export function waterGoalLine(goal: number): string {

@@ -47,6 +47,18 @@ export const planner = {
   },
 };
 
+export const tracker = {
+  async open(page: Page) {
+    await bottomBar(page).getByRole("button", { name: "Track" }).click();
+    await page.getByRole("heading", { name: "Daily tracker", level: 1 }).waitFor();
+  },
+  card: (page: Page, title: string) => page.getByRole("region", { name: title, exact: true }),
+  /** A card's text with its white space collapsed. */
+  async text(page: Page, title: string): Promise<string> {
+    return (await tracker.card(page, title).innerText()).replace(/\s+/g, " ");
+  },
+};
+
 /** Every screen through the controls a person uses, each checked by its heading. */
 export const VISITS: readonly [string, (page: Page) => Promise<void>][] = [
   ["Meal planner", (p) => bottomBar(p).getByRole("button", { name: "Plan" }).click()],

@@ -1,8 +1,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
-import type { Page } from "playwright-core";
 import { type App, startApp } from "./harness";
-import { bottomBar, open, seriousViolations, stored, toastText } from "./pages";
+import { open, seriousViolations, stored, toastText, tracker } from "./pages";
 
 let app: App;
 before(async () => {
@@ -11,25 +10,6 @@ before(async () => {
 after(async () => {
   await app.close();
 });
-
-const tracker = {
-  async open(page: Page) {
-    await bottomBar(page).getByRole("button", { name: "Track" }).click();
-    await page.getByRole("heading", { name: "Daily tracker", level: 1 }).waitFor();
-  },
-  card: (page: Page, title: string) => page.getByRole("region", { name: title, exact: true }),
-  async text(page: Page, title: string): Promise<string> {
-    return (await tracker.card(page, title).innerText()).replace(/\s+/g, " ");
-  },
-};
-
-/** A returning user who has finished the first-run setup, so nothing covers the screens. */
-async function pastSetup(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem("tv_state"))
-      localStorage.setItem("tv_state", JSON.stringify({ v: 3, onboard: { done: true, seen: true } }));
-  });
-}
 
 const PROGRESS_CARDS = [
   "PERSONAL GOALS",
@@ -47,7 +27,6 @@ describe("fasting, weight and progress", () => {
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
     await page.clock.install({ time: new Date(2025, 0, 15, 7, 0) });
-    await pastSetup(page);
     await open(page, app.url);
     await tracker.open(page);
 
@@ -131,7 +110,6 @@ describe("fasting, weight and progress", () => {
 
   it("shows every card of the progress view empty for a new record, within the phone's width", async () => {
     const { context, page } = await app.phone();
-    await pastSetup(page);
     await open(page, app.url);
     await tracker.open(page);
     await page.getByRole("button", { name: "Progress" }).click();

@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { type App, startApp } from "./harness";
-import { bottomBar, open, seriousViolations, sheet, stored, toastText } from "./pages";
+import { open, seriousViolations, sheet, stored, toastText, tracker as trackerScreen } from "./pages";
 
 let app: App;
 before(async () => {
@@ -13,16 +13,12 @@ after(async () => {
 });
 
 const tracker = {
+  ...trackerScreen,
   async open(page: Page) {
-    await bottomBar(page).getByRole("button", { name: "Track" }).click();
-    await page.getByRole("heading", { name: "Daily tracker", level: 1 }).waitFor();
+    await trackerScreen.open(page);
     await tracker.card(page, "DAILY SUMMARY").waitFor();
   },
-  card: (page: Page, title: string) => page.getByRole("region", { name: title }),
   logRows: (page: Page) => tracker.card(page, "FOOD LOG").getByRole("listitem"),
-  async text(page: Page, title: string): Promise<string> {
-    return (await tracker.card(page, title).innerText()).replace(/\s+/g, " ");
-  },
 };
 
 /** Answers the app's prompts (the browser's own by default) in order; the texts they asked are kept. */
@@ -33,14 +29,6 @@ function answerPrompts(page: Page, answers: string[]): string[] {
     void d.accept(answers.shift() ?? "");
   });
   return asked;
-}
-
-/** A new user who has finished the first-run setup, so nothing covers the screens. */
-async function pastSetup(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem("tv_state"))
-      localStorage.setItem("tv_state", JSON.stringify({ v: 3, onboard: { done: true, seen: true } }));
-  });
 }
 
 // Markup stays text, and 300 unbroken characters still fit the phone.
@@ -59,7 +47,6 @@ describe("daily tracker", () => {
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
     const asked = answerPrompts(page, ["Creatine", "0"]);
-    await pastSetup(page);
     await open(page, app.url);
     await tracker.open(page);
     const today = await page.evaluate(() => {
