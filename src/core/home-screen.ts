@@ -251,23 +251,6 @@ export function homeView(state: AppState): TemplateResult {
     `;
 }
 
-// Every change goes through commit, which repaints what is on view (this screen among it) once the
-// task ends, and the screen paints whole from the record. The home repaints other code names are
-// therefore that one request, for a change made outside commit.
-/** Repaints the whole home screen. */
-export function renderHome(): void {
-  requestRepaint();
-}
-/** Repaints the live parts: today's meals, the featured meal, the fridge, the streak and the week. */
-export const paintDash = renderHome;
-/** Repaints the "Your progress" card. */
-export const paintDashStreak = renderHome;
-/**
- * After a save. The budget screen's field, which this also refreshed, paints from the record on
- * its own and leaves alone what is being typed in it.
- */
-export const updateDash = renderHome;
-
 function foodToday(s: AppState): boolean {
   const day = s.log[todayYmd()];
   return isRecord(day) && Array.isArray(day.food) && day.food.length > 0;

@@ -3,10 +3,10 @@ import { html, nothing, type TemplateResult } from "lit-html";
 import { loadRecipeText, recipeTextLoaded } from "../catalog/recipe-text";
 import { run } from "../core/commands";
 import { commit } from "../core/commit";
+import { planDayIndex } from "../core/home-screen";
 import { closeSheet, openSheet, type Screen } from "../core/shell";
 import { type AppState, byId, CATS, ensureBizState, householdSize, money, newFridge, state } from "../core/state";
 import { days } from "../planner/generator";
-import { nowDate } from "../platform/clock";
 import { el } from "../platform/dom";
 import { report } from "../platform/report";
 import { recipeCard } from "../recipes/recipe-card";
@@ -18,10 +18,8 @@ import {
   fridgeSuggest,
   missingKeys,
   missingLines,
-  needKeys,
   pickerGroups,
   quickKeys,
-  todayIdx,
   todaySlot,
   typedItem,
   useSoonOrder,
@@ -109,7 +107,7 @@ export function askClearFridge(): void {
 
 export function addToToday(id: number): void {
   const r = byId(id);
-  const d = todayIdx(nowDate());
+  const d = planDayIndex();
   const day = state.plan?.[d];
   const at = todaySlot(day, r);
   const meal = day?.meals[at];
@@ -158,7 +156,7 @@ export function openFridgeRecipe(id: number): void {
   }
   const r = byId(id);
   const miss = missingKeys(r, state.fridge).map(flabel);
-  const dayName = days[todayIdx(nowDate())];
+  const dayName = days[planDayIndex()];
   const actions: TemplateResult[] = [];
   if (r.course !== "dessert") {
     actions.push(html`<button type="button" class="btn btn-primary btn-block" @click=${() => addToToday(r.id)}>
@@ -233,7 +231,7 @@ function customChips(s: AppState): TemplateResult | typeof nothing {
 
 function matchRow(s: AppState, m: FridgeMatch): TemplateResult {
   const r = m.r;
-  const needed = needKeys(r).length;
+  const needed = m.have.length + m.miss.length;
   const soon = usesSoon(m, s.fridge);
   const pct = Math.round(m.share * 100);
   return html`<li class="fmatch ${m.miss.length ? "" : "full"}">

@@ -18,7 +18,6 @@ import {
   pickerGroups,
   QUICK_KEYS,
   quickKeys,
-  todayIdx,
   todaySlot,
   typedItem,
   useSoonOrder,
@@ -367,15 +366,6 @@ describe("missing ingredients", () => {
 });
 
 describe("today's plan", () => {
-  it.each<[string, number]>([
-    ["2026-03-02T12:00:00", 0],
-    ["2026-03-03T00:00:01", 1],
-    ["2026-03-07T23:59:59", 5],
-    ["2026-03-08T08:00:00", 6],
-  ])("%s is plan day %i", (local, d) => {
-    expect(todayIdx(new Date(local))).toBe(d);
-  });
-
   const day = (...meals: [string, boolean][]) => ({ meals: meals.map(([type, locked]) => ({ id: 1, type, locked })) });
   it.each<[string, ReturnType<typeof day> | undefined, string[], number]>([
     [

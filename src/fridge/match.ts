@@ -232,11 +232,6 @@ export function missingLines(r: Recipe, fridge: FridgeState, household: number):
     .map((ing) => recipeLineText(ing, household, r.name));
 }
 
-/** Monday 0 to Sunday 6, as the plan counts its days. */
-export function todayIdx(d: Date): number {
-  return (d.getDay() + 6) % 7;
-}
-
 /**
  * The meal of a day that a recipe goes into: the first unlocked one whose slot the recipe is
  * made for, else the first unlocked one; -1 when every meal is locked.

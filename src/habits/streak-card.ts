@@ -22,7 +22,6 @@ import {
   streakView,
   WEEK_ROW_LABEL,
   WEEK_SUMMARY_TITLE,
-  weekStats,
   weekSummary,
 } from "./streaks";
 
@@ -140,9 +139,8 @@ export function streakWidget(state: AppState): TemplateResult {
 
 /** The home "THIS WEEK" card: days logged, the plan's cost against the budget, the streak. */
 export function weekSummaryCard(state: AppState): TemplateResult {
-  const today = todayYmd();
-  const w = weekSummary(state, today);
-  const { cost, budget, count } = weekStats(state, today);
+  const w = weekSummary(state, todayYmd());
+  const { cost, budget, count } = w.stats;
   // A week above its budget reads as a warning.
   const over = budget > 0 && cost > budget;
   // A figure that is still a sentence ("Get started") sets smaller than a number.

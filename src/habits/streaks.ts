@@ -258,12 +258,14 @@ export interface WeekSummary {
   streak: string;
   streakLabel: string;
   line: string;
+  stats: WeekStats;
 }
 
 /** The home "THIS WEEK" card, from the count as last computed. */
 export function weekSummary(s: WeekInputs, today: LocalDate): WeekSummary {
   const d = weekDaysLogged(s, today);
-  const { cost, budget, count: n } = weekStats(s, today);
+  const stats = weekStats(s, today);
+  const { cost, budget, count: n } = stats;
   let line: string;
   if (d === 0) line = WEEK_EMPTY_LINE;
   else if (d >= 7) line = WEEK_FULL_LINE;
@@ -273,9 +275,10 @@ export function weekSummary(s: WeekInputs, today: LocalDate): WeekSummary {
     days: d > 0 ? `${d} of 7` : GET_STARTED,
     daysLabel: DAYS_LOGGED_LABEL,
     cost: cost > 0 ? money(cost) : SEE_PLAN,
-    costLabel: `est. plan vs ${money(budget)} budget`,
+    costLabel: `est. ${planVsLabel(budget)}`,
     streak: n > 0 ? `Day ${n}` : START_TODAY,
     streakLabel: CURRENT_STREAK_LABEL,
     line,
+    stats,
   };
 }
