@@ -3609,7 +3609,7 @@ async function main(): Promise<void> {
   const recipes = deriveCatalog();
   serveCatalogModule(recipes);
   const { TAVRIK_RECIPE_PHOTOS } = await import("../src/catalog/recipe-photos");
-  const { DEFAULT_PHOTO, FALLBACK_PHOTOS } = await import("../src/recipes/photos");
+  const { DEFAULT_PHOTO, FALLBACK_PHOTOS } = await import("../src/model/photos");
   const kb = (n: number) => (n / 1024).toFixed(1);
   const write = async (rel: string, svg: string): Promise<number> => {
     const buf = await renderWebp(svg);

@@ -1,15 +1,15 @@
 // Start-up order: the catalogs build as their modules load (state imports them), then the
 // record is loaded before anything paints.
-import { run } from "./core/commands";
-import { featuredRecipe } from "./core/home-screen";
-import { init } from "./core/init";
-import { currentScreen, hideSplashWhenLoaded, markCurrent, watchThemeColor, wireShell } from "./core/shell";
-import { loadState, replaceState, STATE_KEY, state } from "./core/state";
+import { run } from "./app/commands";
+import { featuredRecipe } from "./home/home-screen";
+import { init } from "./app/start";
+import { currentScreen, hideSplashWhenLoaded, markCurrent, watchThemeColor, wireShell } from "./app/shell";
+import { loadState, replaceState, STATE_KEY, state } from "./kernel/state";
 import { later } from "./platform/clock";
 import { onDomReady, preloadImage } from "./platform/dom";
 import { measure, stamp } from "./platform/perf";
 import { onExternalChange } from "./platform/store";
-import { recipePhoto } from "./recipes/photos";
+import { recipePhoto } from "./model/photos";
 
 {
   const t0 = stamp();

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { render } from "lit-html";
 import { beforeEach, describe, expect, it } from "vitest";
-import { loadState, replaceState, STATE_KEY, state } from "../core/state";
+import { loadState, replaceState, STATE_KEY, state } from "../kernel/state";
 import { memoryStore, useStore } from "../platform/store";
 import { followProfileStyle, renderEatOut, toggleEatFav } from "./eatout-screen";
 

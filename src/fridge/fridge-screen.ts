@@ -1,16 +1,16 @@
 import "../styles/fridge.css";
 import { html, nothing, type TemplateResult } from "lit-html";
 import { loadRecipeText, recipeTextLoaded } from "../catalog/recipe-text";
-import { run } from "../core/commands";
-import { commit } from "../core/commit";
-import { planDayIndex } from "../core/home-screen";
-import { closeSheet, openSheet, type Screen } from "../core/shell";
-import { type AppState, byId, CATS, ensureBizState, householdSize, money, newFridge, state } from "../core/state";
-import { days } from "../planner/generator";
+import { run } from "../app/commands";
+import { commit } from "../kernel/commit";
+import { planDayIndex } from "../home/home-screen";
+import { closeSheet, openSheet, type Screen } from "../app/shell";
+import { type AppState, byId, CATS, ensureBizState, householdSize, money, newFridge, state } from "../kernel/state";
+import { days } from "../model/generator";
 import { el } from "../platform/dom";
 import { report } from "../platform/report";
-import { recipeCard } from "../recipes/recipe-card";
-import { toast } from "../ui/toast";
+import { recipeCard } from "../ui/recipe-card";
+import { toast } from "../kernel/toast";
 import {
   type FridgeMatch,
   flabel,

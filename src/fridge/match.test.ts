@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { derive, r } from "../catalog/derive";
 import type { Recipe } from "../catalog/recipes";
-import { PROFILE_DEFAULTS, type Profile, recipes } from "../core/state";
+import { PROFILE_DEFAULTS, type Profile, recipes } from "../kernel/state";
 import {
   type FridgeInputs,
   type FridgeMatch,

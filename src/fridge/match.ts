@@ -1,7 +1,7 @@
 import type { Ingredient, Recipe } from "../catalog/recipes";
-import { type AppState, type FridgeState, isFavIn, type PlanDay, recipes } from "../core/state";
-import { matches, terms } from "../planner/generator";
-import { recipeLineText } from "../shopping/list";
+import { type AppState, type FridgeState, isFavIn, type PlanDay, recipes } from "../kernel/state";
+import { matches, terms } from "../model/generator";
+import { recipeLineText } from "../model/shopping-list";
 
 /** One key the user can pick as on hand. */
 export interface FridgeCatalogEntry {

@@ -6,7 +6,7 @@ import { memoryStore, onWrite, useStore } from "../platform/store";
 const events: string[] = [];
 const tracker = { shown: "", goneTo: [] as string[] };
 
-vi.mock("../ui/toast", () => ({ toast: (text: string) => events.push(`toast ${text}`) }));
+vi.mock("../kernel/toast", () => ({ toast: (text: string) => events.push(`toast ${text}`) }));
 vi.mock("../tracker/tracker-screen", () => ({
   selectedDate: () => tracker.shown,
   trackGo: (d: string) => tracker.goneTo.push(d),
@@ -14,8 +14,8 @@ vi.mock("../tracker/tracker-screen", () => ({
 
 const { noteActivity } = await import("./activity");
 const { checkInToday } = await import("./streak-card");
-const { BURST_MS } = await import("./burst-view");
-const { loadState, replaceState, STATE_KEY, state } = await import("../core/state");
+const { BURST_MS } = await import("../ui/burst-view");
+const { loadState, replaceState, STATE_KEY, state } = await import("../kernel/state");
 
 const TODAY = "2025-01-20";
 const NOW = new Date(2025, 0, 20, 18, 30).getTime();

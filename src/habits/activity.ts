@@ -1,8 +1,8 @@
-import { commit } from "../core/commit";
-import { type AppState, ensureBizState } from "../core/state";
-import { todayYmd } from "../tracker/dates";
-import { playBurst } from "./burst-view";
-import { milestoneToast, noteActivity as noteOn } from "./streaks";
+import { commit } from "../kernel/commit";
+import { type AppState, ensureBizState } from "../kernel/state";
+import { todayYmd } from "../model/dates";
+import { playBurst } from "../ui/burst-view";
+import { milestoneToast, noteActivity as noteOn } from "../model/streaks";
 
 /** What a save would change in the streak: a count, a best, a last day or a celebrated milestone. */
 function streakKey(s: AppState): string {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { currentScreen, markCurrent } from "../core/shell";
-import { loadState, replaceState, STATE_KEY, state } from "../core/state";
+import { currentScreen, markCurrent } from "../app/shell";
+import { loadState, replaceState, STATE_KEY, state } from "../kernel/state";
 import { useClock } from "../platform/clock";
 import { seeded, useRandom } from "../platform/random";
 import { memoryStore, useStore } from "../platform/store";

@@ -1,10 +1,10 @@
 import "../styles/onboard.css";
 import { html, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
-import { run } from "../core/commands";
-import { commit } from "../core/commit";
-import { closeLayer, openLayer, requestRepaint, show } from "../core/shell";
-import { ensureBizState, state } from "../core/state";
+import { run } from "../app/commands";
+import { commit } from "../kernel/commit";
+import { closeLayer, openLayer, requestRepaint, show } from "../app/shell";
+import { ensureBizState, state } from "../kernel/state";
 import { el, reducedMotion } from "../platform/dom";
 import {
   BUDGET_PRESETS,

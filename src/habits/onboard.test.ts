@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type AppState, loadState, STATE_KEY } from "../core/state";
-import { candidates, slotsFor } from "../planner/generator";
+import { type AppState, loadState, STATE_KEY } from "../kernel/state";
+import { candidates, slotsFor } from "../model/generator";
 import { seeded, useRandom } from "../platform/random";
 import { memoryStore, useStore } from "../platform/store";
 import { clampScreen, draftFrom, finishDraft, type OnboardDraft, setDraft, swipeStep } from "./onboard";

@@ -1,5 +1,5 @@
-import type { AppState } from "../core/state";
-import { buildPlan } from "../planner/generator";
+import type { AppState } from "../kernel/state";
+import { buildPlan } from "../model/generator";
 
 export type GoalId = "lose" | "maintain" | "gain";
 export type StrictId = "lion" | "beef" | "animal";

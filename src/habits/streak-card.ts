@@ -1,11 +1,11 @@
 import "../styles/streaks.css";
 import { html, nothing, type TemplateResult } from "lit-html";
-import { commit } from "../core/commit";
-import { show } from "../core/shell";
-import { type AppState, ensureBizState } from "../core/state";
+import { commit } from "../kernel/commit";
+import { show } from "../app/shell";
+import { type AppState, ensureBizState } from "../kernel/state";
 import { report } from "../platform/report";
-import { type LocalDate, todayYmd } from "../tracker/dates";
-import { playBurst } from "./burst-view";
+import { type LocalDate, todayYmd } from "../model/dates";
+import { playBurst } from "../ui/burst-view";
 import {
   BEST_EVER_LABEL,
   BEST_STREAK_LABEL,
@@ -23,7 +23,7 @@ import {
   WEEK_ROW_LABEL,
   WEEK_SUMMARY_TITLE,
   weekSummary,
-} from "./streaks";
+} from "../model/streaks";
 
 /** The tracker shows today again before a check-in (it may be showing an earlier day). */
 function trackerToToday(today: LocalDate): void {

@@ -1,6 +1,6 @@
-import { commit } from "../core/commit";
-import { show } from "../core/shell";
-import { toast } from "../ui/toast";
+import { commit } from "../kernel/commit";
+import { show } from "../app/shell";
+import { toast } from "../kernel/toast";
 import { findTemplate, loadTemplate } from "./templates";
 
 /**

@@ -9,7 +9,7 @@ import {
   TAVRIK_GUIDES,
 } from "../catalog/learn";
 import { TAVRIK_TEMPLATES, type WeekTemplate } from "../catalog/templates";
-import type { Screen } from "../core/shell";
+import type { Screen } from "../app/shell";
 import { applyTemplate } from "./apply-template";
 
 const CHEVRON = html`<svg class="guide-chevron" viewBox="0 0 24 24" aria-hidden="true"><path d="m6 9 6 6 6-6" /></svg>`;

@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import { r } from "../catalog/derive";
 import { TAVRIK_RECIPES } from "../catalog/recipes";
 import { TAVRIK_TEMPLATES, type WeekTemplate } from "../catalog/templates";
-import { type AppState, PROFILE_DEFAULTS, type Profile } from "../core/state";
-import { candidates, slotsFor } from "../planner/generator";
+import { type AppState, PROFILE_DEFAULTS, type Profile } from "../kernel/state";
+import { candidates, slotsFor } from "../model/generator";
 import {
   findTemplate,
   loadTemplate,

@@ -1,8 +1,8 @@
 import type { Recipe } from "../catalog/recipes";
 import { TAVRIK_TEMPLATES, type WeekTemplate } from "../catalog/templates";
-import type { AppState, PlanDay, PlanMeal } from "../core/state";
-import { recipes } from "../core/state";
-import { type CandidateInputs, candidates, slotsFor } from "../planner/generator";
+import type { AppState, PlanDay, PlanMeal } from "../kernel/state";
+import { recipes } from "../kernel/state";
+import { type CandidateInputs, candidates, slotsFor } from "../model/generator";
 
 /** The slot types a template lists, in slot order. */
 export const TEMPLATE_SLOTS = ["breakfast", "lunch", "dinner", "snack"] as const;

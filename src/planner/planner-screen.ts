@@ -1,18 +1,18 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import type { WeekTemplate } from "../catalog/templates";
-import { run } from "../core/commands";
-import { commit } from "../core/commit";
-import { closeSheet, openSheet, requestRepaint, type Screen, styleOptions } from "../core/shell";
-import { type AppState, byId, householdSize, isFav, money, type PlanDay, PRICE_DISCLAIMER, state } from "../core/state";
+import { run } from "../app/commands";
+import { commit } from "../kernel/commit";
+import { closeSheet, openSheet, requestRepaint, type Screen, styleOptions } from "../app/shell";
+import { type AppState, byId, householdSize, isFav, money, type PlanDay, PRICE_DISCLAIMER, state } from "../kernel/state";
 import { all, el } from "../platform/dom";
 import { report } from "../platform/report";
 import { budgetCheck } from "../shopping/budget-check";
-import { calcTargets } from "../tracker/targets";
-import { toast } from "../ui/toast";
-import { dayCard, type MealActions } from "./day-card";
-import { buildPlan, candidates, dayName, hay, pick, planMeals, targetPerServing } from "./generator";
-import { planCost, portionScale, SCALE_OFF_TEXT, SCALE_ON_TEXT, scaledCost, scaleMacro, scaleOn } from "./portions";
+import { calcTargets } from "../model/targets";
+import { toast } from "../kernel/toast";
+import { dayCard, type MealActions } from "../ui/day-card";
+import { buildPlan, candidates, dayName, hay, pick, planMeals, targetPerServing } from "../model/generator";
+import { planCost, portionScale, SCALE_OFF_TEXT, SCALE_ON_TEXT, scaledCost, scaleMacro, scaleOn } from "../model/portions";
 
 const MEAL_CHOICES: readonly [string, number][] = [
   ["1 meal (OMAD)", 1],

@@ -2,14 +2,14 @@ import "../styles/recipes.css";
 import { html, nothing, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import type { Recipe } from "../catalog/recipes";
-import { commit } from "../core/commit";
-import { currentScreen, requestRepaint, type Screen, show, styleOptions } from "../core/shell";
-import { byId, householdSize, isFav, recipes } from "../core/state";
-import { hay } from "../planner/generator";
+import { commit } from "../kernel/commit";
+import { currentScreen, requestRepaint, type Screen, show, styleOptions } from "../app/shell";
+import { byId, householdSize, isFav, recipes } from "../kernel/state";
+import { hay } from "../model/generator";
 import { cancel, later, soon } from "../platform/clock";
 import { el } from "../platform/dom";
-import { recipeLineText } from "../shopping/list";
-import { recipeCard } from "./recipe-card";
+import { recipeLineText } from "../model/shopping-list";
+import { recipeCard } from "../ui/recipe-card";
 
 export type FilterKey = "style" | "meal" | "protein" | "time" | "cost" | "fav" | "course" | "method";
 

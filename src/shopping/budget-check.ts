@@ -1,4 +1,4 @@
-import { type AppState, persistState } from "../core/state";
+import { type AppState, persistState } from "../kernel/state";
 
 /**
  * The budget as the planner and the budget screen show it, written back without stamping the

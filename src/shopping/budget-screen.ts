@@ -1,12 +1,12 @@
 import "../styles/shopping.css";
 import { html, noChange, nothing, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
-import { commit } from "../core/commit";
-import { cents } from "../core/num";
-import type { Screen } from "../core/shell";
-import { type AppState, byId, householdSize, money, PRICE_DISCLAIMER } from "../core/state";
-import { days, planMeals } from "../planner/generator";
-import { planCost } from "../planner/portions";
+import { commit } from "../kernel/commit";
+import { cents } from "../model/num";
+import type { Screen } from "../app/shell";
+import { type AppState, byId, householdSize, money, PRICE_DISCLAIMER } from "../kernel/state";
+import { days, planMeals } from "../model/generator";
+import { planCost } from "../model/portions";
 import { soon } from "../platform/clock";
 import { activeElement, el } from "../platform/dom";
 import { budgetCheck } from "./budget-check";

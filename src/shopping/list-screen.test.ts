@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
-import { type AppState, loadState, replaceState, STATE_KEY, state } from "../core/state";
+import { type AppState, loadState, replaceState, STATE_KEY, state } from "../kernel/state";
 import { useDialogs } from "../platform/dialogs";
 import { memoryStore, useStore } from "../platform/store";
-import type { ShopLine } from "./list";
+import type { ShopLine } from "../model/shopping-list";
 import { addListItem, clearChecked, hideKey, listCopyText, resetList, toggleItem, toggleKey } from "./list-screen";
 
 function setState(rec: Partial<AppState> & Record<string, unknown>): void {

@@ -1,15 +1,15 @@
 import "../styles/shopping.css";
 import { html, nothing, type TemplateResult } from "lit-html";
-import { commit } from "../core/commit";
-import { type Screen, show } from "../core/shell";
-import { type AppState, householdSize, money, state } from "../core/state";
-import { planCost } from "../planner/portions";
+import { commit } from "../kernel/commit";
+import { type Screen, show } from "../app/shell";
+import { type AppState, householdSize, money, state } from "../kernel/state";
+import { planCost } from "../model/portions";
 import { copyText } from "../platform/clipboard";
 import { later } from "../platform/clock";
 import { question, tell } from "../platform/dialogs";
 import { printPage, setBodyClass } from "../platform/dom";
-import { toast } from "../ui/toast";
-import { buildList, bulkTips, fmtQty, itemPrice, SHOP_GROUPS, type ShopLine, shopGroup } from "./list";
+import { toast } from "../kernel/toast";
+import { buildList, bulkTips, fmtQty, itemPrice, SHOP_GROUPS, type ShopLine, shopGroup } from "../model/shopping-list";
 
 const collator = new Intl.Collator(undefined, { sensitivity: "base" });
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { r } from "../catalog/derive";
 import type { Recipe } from "../catalog/recipes";
-import { PREFS_DEFAULTS, PROFILE_DEFAULTS, type Profile, recipes } from "../core/state";
-import { candidates, type PlanEntry } from "../planner/generator";
+import { PREFS_DEFAULTS, PROFILE_DEFAULTS, type Profile, recipes } from "../kernel/state";
+import { candidates, type PlanEntry } from "../model/generator";
 import { type SwapInputs, type SwapSuggestion, swapBox, swapSuggestions } from "./swaps";
 
 /** A new user's inputs, portion scaling off, with the given profile fields and record fields. */

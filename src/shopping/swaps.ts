@@ -1,8 +1,8 @@
 import type { Recipe } from "../catalog/recipes";
-import { cents } from "../core/num";
-import { type AppState, householdSize, isFavIn, recipes } from "../core/state";
-import { candidates, type PlanEntry, planMeals } from "../planner/generator";
-import { type PortionInputs, portionScale, scaledCost } from "../planner/portions";
+import { cents } from "../model/num";
+import { type AppState, householdSize, isFavIn, recipes } from "../kernel/state";
+import { candidates, type PlanEntry, planMeals } from "../model/generator";
+import { type PortionInputs, portionScale, scaledCost } from "../model/portions";
 
 /** What the swaps read: the plan and its portion factors, the household, style filters and favourites. */
 export type SwapInputs = PortionInputs & Pick<AppState, "favs">;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { FastState } from "../core/state";
+import type { FastState } from "../kernel/state";
 import { now, useClock } from "../platform/clock";
 import {
   elapsedText,

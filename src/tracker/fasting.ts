@@ -1,6 +1,6 @@
-import { num } from "../core/num";
-import { type FastState, isRecord } from "../core/state";
-import { r1 } from "./day-log";
+import { num } from "../model/num";
+import { type FastState, isRecord } from "../kernel/state";
+import { r1 } from "../model/day-log";
 
 export const FAST_TITLE = "FASTING";
 export const FAST_STARTED = "Fast started";

@@ -3,12 +3,12 @@ import { html, nothing, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import { type Food, foodById } from "../catalog/foods";
 import type { Recipe } from "../catalog/recipes";
-import { commit } from "../core/commit";
-import { closeSheet, openSheet, sheetOpen } from "../core/shell";
-import { state } from "../core/state";
+import { commit } from "../kernel/commit";
+import { closeSheet, openSheet, sheetOpen } from "../app/shell";
+import { state } from "../kernel/state";
 import { el } from "../platform/dom";
-import { toast } from "../ui/toast";
-import { shortDate } from "./dates";
+import { toast } from "../kernel/toast";
+import { shortDate } from "../model/dates";
 import {
   type AmountUnit,
   amtGrams,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { allFoods, foodById, TAVRIK_FOOD_CATS } from "../catalog/foods";
 import type { Recipe } from "../catalog/recipes";
-import type { PlanDay } from "../core/state";
-import { recipes } from "../core/state";
+import type { PlanDay } from "../kernel/state";
+import { recipes } from "../kernel/state";
 import {
   type AmountUnit,
   amtGrams,

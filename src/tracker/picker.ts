@@ -1,9 +1,9 @@
 import { allFoods, type Food, foodById, foodCategories, OZ_G } from "../catalog/foods";
 import type { Recipe } from "../catalog/recipes";
-import { type AppState, byId, isFavIn, recipes } from "../core/state";
-import { days } from "../planner/generator";
-import { type LocalDate, parseYmd } from "./dates";
-import { r1 } from "./day-log";
+import { type AppState, byId, isFavIn, recipes } from "../kernel/state";
+import { days } from "../model/generator";
+import { type LocalDate, parseYmd } from "../model/dates";
+import { r1 } from "../model/day-log";
 
 export type AmountUnit = "g" | "oz";
 

@@ -1,4 +1,4 @@
-import type { AppState } from "../core/state";
+import type { AppState } from "../kernel/state";
 
 export const RECENT_MAX = 12;
 

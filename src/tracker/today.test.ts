@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { Recipe } from "../catalog/recipes";
-import { PROFILE_DEFAULTS, recipes } from "../core/state";
-import type { DayLog, DayTotals } from "./day-log";
-import type { Targets } from "./targets";
+import { PROFILE_DEFAULTS, recipes } from "../kernel/state";
+import type { DayLog, DayTotals } from "../model/day-log";
+import type { Targets } from "../model/targets";
 import {
   addSuppTo,
   addWaterTo,

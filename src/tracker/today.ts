@@ -1,9 +1,9 @@
 import { OZ_G } from "../catalog/foods";
-import { type AppState, isRecord, type Prefs, recipes } from "../core/state";
-import { addDays, dayDiff, type LocalDate, parseYmd, shortDate, todayYmd } from "./dates";
-import { type DayLog, type DayTotals, dayLog, dayTotals, entryInfo, hasData, type LogEntry, r1 } from "./day-log";
-import { homeTrackIdleLine } from "./home-line";
-import { calcTargets, type TargetInputs, type Targets } from "./targets";
+import { type AppState, isRecord, type Prefs, recipes } from "../kernel/state";
+import { addDays, dayDiff, type LocalDate, parseYmd, shortDate, todayYmd } from "../model/dates";
+import { type DayLog, type DayTotals, dayLog, dayTotals, entryInfo, hasData, type LogEntry, r1 } from "../model/day-log";
+import { homeTrackIdleLine } from "../model/home-track";
+import { calcTargets, type TargetInputs, type Targets } from "../model/targets";
 
 export const SYMPTOMS = [
   "Headache",

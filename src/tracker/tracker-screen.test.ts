@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { loadScreen, show } from "../core/shell";
-import { loadState, replaceState, STATE_KEY } from "../core/state";
+import { loadScreen, show } from "../app/shell";
+import { loadState, replaceState, STATE_KEY } from "../kernel/state";
 import { useClock } from "../platform/clock";
 import { memoryStore, useStore } from "../platform/store";
-import { addDays } from "./dates";
+import { addDays } from "../model/dates";
 import { setTrackView, trackGo } from "./tracker-screen";
 
 const TODAY = "2025-03-09";

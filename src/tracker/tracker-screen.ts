@@ -2,19 +2,19 @@ import "../styles/tracker.css";
 import { html, nothing, type TemplateResult } from "lit-html";
 import { keyed } from "lit-html/directives/keyed.js";
 import { foodById } from "../catalog/foods";
-import { run } from "../core/commands";
-import { commit } from "../core/commit";
-import { currentScreen, paintScreen, requestRepaint, type Screen, show } from "../core/shell";
-import { type AppState, recipes, state } from "../core/state";
+import { run } from "../app/commands";
+import { commit } from "../kernel/commit";
+import { currentScreen, paintScreen, requestRepaint, type Screen, show } from "../app/shell";
+import { type AppState, recipes, state } from "../kernel/state";
 import { streakCard } from "../habits/streak-card";
 import { every, later, now, stopEvery } from "../platform/clock";
 import { question } from "../platform/dialogs";
 import { el, scrollToElement } from "../platform/dom";
 import { report } from "../platform/report";
 import { barChartSvg, trendChartSvg, weightChartSvg } from "../ui/charts-view";
-import { toast } from "../ui/toast";
-import { type LocalDate, shortDate, todayYmd } from "./dates";
-import { type DayLog, dayLog, dayTotals, r1 } from "./day-log";
+import { toast } from "../kernel/toast";
+import { type LocalDate, shortDate, todayYmd } from "../model/dates";
+import { type DayLog, dayLog, dayTotals, r1 } from "../model/day-log";
 import {
   endFast as endFastOn,
   FAST_ENDED,
@@ -30,7 +30,7 @@ import {
   startFast as startFastOn,
 } from "./fasting";
 import { touchRecent } from "./recent";
-import { calcTargets, type Targets } from "./targets";
+import { calcTargets, type Targets } from "../model/targets";
 import {
   addSuppTo,
   addWaterTo,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { Profile, WeightEntry } from "../core/state";
-import { addDays } from "./dates";
+import type { Profile, WeightEntry } from "../kernel/state";
+import { addDays } from "../model/dates";
 import {
   anyAbove0,
   currentWeightText,

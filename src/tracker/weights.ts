@@ -1,9 +1,9 @@
-import { num } from "../core/num";
-import type { AppState, WeightEntry } from "../core/state";
-import { addDays, dayDiff, type LocalDate, shortDate } from "./dates";
-import { dayLog, dayTotals, hasData, latestWeight, r1 } from "./day-log";
-import { byDate } from "./latest-weight";
-import type { Targets } from "./targets";
+import { num } from "../model/num";
+import type { AppState, WeightEntry } from "../kernel/state";
+import { addDays, dayDiff, type LocalDate, shortDate } from "../model/dates";
+import { dayLog, dayTotals, hasData, latestWeight, r1 } from "../model/day-log";
+import { byDate } from "../model/latest-weight";
+import type { Targets } from "../model/targets";
 
 export const WEIGHT_INVALID = "Enter a weight in pounds";
 export const WEIGHT_LOGGED = "Weight logged";

@@ -1,0 +1,84 @@
+import { buildPlan } from "../model/generator";
+import { afterFirstPictures } from "../platform/lifecycle";
+import { measure, stamp } from "../platform/perf";
+import { report } from "../platform/report";
+import { preloadCommands, run } from "./commands";
+import { markReady, paintScreen, type ScreenId } from "./shell";
+import { ensureBizState, save, state } from "../kernel/state";
+
+// Start-up paints in the app's order; screens whose code is not here yet paint when it arrives.
+// The planner, the library, the list and the budget are painted behind the first screen (a print
+// shows the list from anywhere); the other screens and their tables load and paint when first
+// shown, so start-up fetches no code the first screen does not need.
+const FIRST_PAINTS: readonly ScreenId[] = ["home"];
+const LATER_PAINTS: readonly ScreenId[] = ["planner", "recipes", "shopping", "budget"];
+
+/** A new user's first week, then the app counts as ready. */
+function firstPlan(): void {
+  if (state.plan === null) {
+    const t0 = stamp();
+    state.plan = buildPlan(state, state._legacy ?? null);
+    state.checked = {};
+    state.hidden = {};
+    delete state._legacy;
+    save();
+    measure("tavrik:init:plan", t0);
+  }
+  markReady();
+}
+
+function painted(id: ScreenId): () => void {
+  return () => {
+    const t0 = stamp();
+    paintScreen(id);
+    measure(`tavrik:init:${id}`, t0);
+  };
+}
+
+// After the first screen's pictures, so these chunks never compete with them.
+function laterScreens(): void {
+  afterFirstPictures(() => {
+    for (const id of LATER_PAINTS) paintScreen(id);
+    preloadCommands();
+  });
+}
+
+/** The habit layer's repairs, then the first-run setup for someone who has not been through it. */
+function habits(): void {
+  ensureBizState();
+  if (!state.onboard.done) run("openOnboard", false);
+}
+
+/** Each step stands alone: a throw is reported and the next step still runs. */
+function guarded(step: () => void, name: string): () => void {
+  return () => {
+    try {
+      step();
+    } catch (e) {
+      report(`start-up step ${name}`, e);
+    }
+  };
+}
+
+/**
+ * Runs once the page exists, and again in full after a data import; safe to repeat.
+ * At start-up `spread` runs each step after the first in a task of its own, in the same
+ * order, so no single task blocks input for long.
+ */
+export function init(spread?: (next: () => void) => void): void {
+  const steps = [
+    guarded(firstPlan, "plan"),
+    ...FIRST_PAINTS.map((id) => guarded(painted(id), id)),
+    guarded(laterScreens, "screens"),
+    guarded(habits, "habits"),
+  ];
+  if (!spread) {
+    for (const step of steps) step();
+    return;
+  }
+  const from = (i: number): void => {
+    steps[i]?.();
+    if (i + 1 < steps.length) spread(() => from(i + 1));
+  };
+  from(0);
+}

@@ -1,0 +1,24 @@
+import { toast } from "./toast";
+import { requestRepaint } from "../app/shell";
+import { type AppState, persistState, save, state } from "./state";
+
+export interface CommitOptions {
+  /** Write without stamping the change time or waking the sync. */
+  silent?: boolean;
+  /** The message for the user, or a function of the changed record. */
+  toast?: string | ((s: AppState) => string);
+}
+
+/**
+ * The one way a user action changes the record: apply the change, save, ask for one repaint of
+ * everything on view for the next frame, then tell the user. A change that returns false found
+ * nothing to do, and nothing is saved or repainted.
+ */
+export function commit(change: (s: AppState) => unknown, opts: CommitOptions = {}): void {
+  if (change(state) === false) return;
+  if (opts.silent) persistState({ silent: true });
+  else save();
+  requestRepaint();
+  const text = typeof opts.toast === "function" ? opts.toast(state) : opts.toast;
+  if (text) toast(text);
+}

@@ -1,0 +1,169 @@
+import "../styles/profile.css";
+import { html, type TemplateResult } from "lit-html";
+import { live } from "lit-html/directives/live.js";
+import { dataCard } from "./data-card";
+import { targetsCard } from "./targets-card";
+import { run } from "../app/commands";
+import { commit } from "../kernel/commit";
+import { openFeedback } from "./feedback-view";
+import { type ProfileForm, profileForm, sameForm, saveProfileForm } from "./profile";
+import { requestRepaint, type Screen, show, styleOptions } from "../app/shell";
+import type { AppState } from "../kernel/state";
+
+const HOUSEHOLD_CHOICES = ["1", "2", "3", "4", "5", "6"];
+const MEAL_CHOICES: readonly [string, string][] = [
+  ["1 meal (OMAD)", "1"],
+  ["2 meals (2MAD)", "2"],
+  ["3 meals", "3"],
+  ["3 meals + snack", "4"],
+];
+const TIME_CHOICES: readonly [string, string][] = [
+  ["Any time", "0"],
+  ["15 min or less", "15"],
+  ["30 min or less", "30"],
+  ["60 min or less", "60"],
+];
+
+const NOTE =
+  "Diet styles are preference labels, not medical recommendations. Animal-based plans may include fruit, honey and dairy; low-carb plans may include vegetables. Lion diet = beef, salt and water only. Keto recipes stay at 10 g net carbs or less per serving. Targets are rough starting points, not medical advice; talk to your doctor before major diet changes.";
+
+/*
+ * The form keeps what the user types until "Save preferences": other cards' saves repaint the
+ * screen and must not wipe it. `filled` is the record as the form last took it; when the record
+ * itself changes (a save, the planner, setup, an import) the form takes it again.
+ */
+let filled: ProfileForm | undefined;
+let form: ProfileForm | undefined;
+
+function formFor(s: AppState): ProfileForm {
+  const now = profileForm(s);
+  if (!form || !filled || !sameForm(now, filled)) {
+    filled = now;
+    form = { ...now };
+  }
+  return form;
+}
+
+function forgetTyped(): void {
+  form = undefined;
+}
+
+/** Puts the stored profile back into the form, over anything typed but not saved. */
+export function fillProfile(): void {
+  forgetTyped();
+  requestRepaint();
+}
+
+export function saveProfile(): void {
+  const draft = form;
+  commit((s) => void saveProfileForm(s, draft ?? profileForm(s)), { toast: "Preferences saved on this device." });
+  run("followProfileStyle");
+  show("planner");
+}
+
+function typed(key: keyof ProfileForm) {
+  return (e: Event) => {
+    if (form) form[key] = (e.currentTarget as HTMLInputElement | HTMLSelectElement).value;
+  };
+}
+
+/** Options are written out with their own selected mark: the select's value binding runs before they exist. */
+function select(
+  id: string,
+  label: string,
+  key: keyof ProfileForm,
+  value: string,
+  options: readonly [string, string][],
+) {
+  return html`<div class="field">
+    <label for=${id}>${label}</label>
+    <select id=${id} .value=${live(value)} @change=${typed(key)}>
+      ${options.map(([text, v]) => html`<option value=${v} ?selected=${v === value}>${text}</option>`)}
+    </select>
+  </div>`;
+}
+
+function textField(id: string, label: string, key: keyof ProfileForm, value: string, placeholder: string) {
+  return html`<div class="field">
+    <label for=${id}>${label}</label>
+    <input id=${id} type="text" placeholder=${placeholder} .value=${live(value)} @input=${typed(key)} />
+  </div>`;
+}
+
+function preferencesCard(s: AppState): TemplateResult {
+  const f = formFor(s);
+  const styles = styleOptions().map((o): [string, string] => [o.label, o.value]);
+  return html`<section class="card stack prefs-card">
+    ${select("p-style", "Your eating style", "style", f.style, styles)}
+    ${textField("p-likes", "Foods you want included or prioritized", "likes", f.likes, "e.g. ground beef, eggs, salmon")}
+    ${textField("p-avoid", "Foods to avoid", "avoid", f.avoid, "e.g. pork, dairy, organ meats, seafood")}
+    <div class="prefs-grid">
+      ${select(
+        "p-household",
+        "Household size",
+        "household",
+        f.household,
+        HOUSEHOLD_CHOICES.map((n): [string, string] => [n, n]),
+      )}
+      <div class="field">
+        <label for="p-budget">Weekly budget ($)</label>
+        <input
+          id="p-budget"
+          type="number"
+          inputmode="decimal"
+          step="any"
+          .value=${live(f.budget)}
+          @input=${typed("budget")}
+        />
+      </div>
+      ${select("p-meals", "Meals per day", "mealsPerDay", f.mealsPerDay, MEAL_CHOICES)}
+      ${select("p-time", "Max prep time", "maxTime", f.maxTime, TIME_CHOICES)}
+    </div>
+    <div class="prefs-actions">
+      <button type="button" class="btn btn-primary" @click=${saveProfile}>Save preferences</button>
+      <button type="button" class="btn btn-block" @click=${() => run("openOnboard", true)}>Replay setup</button>
+    </div>
+  </section>`;
+}
+
+function feedbackCard(): TemplateResult {
+  return html`<section class="card stack" aria-labelledby="feedback-tag">
+    <h2 id="feedback-tag" class="card-tag">TESTER FEEDBACK</h2>
+    <p>
+      Tell us what worked and what didn't. Takes about a minute, no account needed. Nothing is uploaded — Send opens
+      your email app, or you can copy the answers.
+    </p>
+    <div><button type="button" class="btn" @click=${openFeedback}>Give feedback</button></div>
+  </section>`;
+}
+
+function legalCard(): TemplateResult {
+  return html`<section class="card stack" aria-labelledby="legal-tag">
+    <h2 id="legal-tag" class="card-tag">LEGAL &amp; SUPPORT</h2>
+    <p>Privacy, terms, and how to get help. These open as pages in this app.</p>
+    <div class="legal-actions">
+      <a class="btn" href="/privacy.html">Privacy Policy</a>
+      <a class="btn" href="/terms.html">Terms of Use</a>
+      <a class="btn" href="/support.html">Support</a>
+    </div>
+  </section>`;
+}
+
+/**
+ * The screen's cards in their order. The cloud sync panel goes above the preferences and the
+ * daily reminder below them once those are built.
+ */
+export function renderProfile(s: AppState): TemplateResult {
+  return html`<div class="profile stack-lg">
+    ${preferencesCard(s)}
+    <section id="targets-card">${targetsCard(s)}</section>
+    ${dataCard()} ${feedbackCard()} ${legalCard()}
+    <p class="note profile-note">${NOTE}</p>
+  </div>`;
+}
+
+export const profileScreen: Screen = {
+  id: "profile",
+  render: renderProfile,
+  onShow: forgetTyped,
+};
