@@ -2,21 +2,21 @@
 import fc from "fast-check";
 import { render } from "lit-html";
 import { beforeAll, describe, expect, it } from "vitest";
+import type { Screen } from "../kernel/screen";
+import { loadStored, replaceState, STATE_KEY, state } from "../kernel/state";
 import { memoryStore, useStore } from "../platform/store";
-import { SCREEN_LOADERS } from "./screens";
-import type { Screen } from "./shell";
-import { loadState, replaceState, STATE_KEY, state } from "../kernel/state";
+import { SCREEN_TABLE } from "./screens";
 
 let screens: Screen[] = [];
 
 beforeAll(async () => {
-  screens = await Promise.all(Object.values(SCREEN_LOADERS).map((load) => load()));
+  screens = await Promise.all(SCREEN_TABLE.map((e) => e.load()));
 });
 
 /** Loads `stored` as the live record and paints every screen from it; returns the screens that threw. */
 function paintAll(stored: unknown): string[] {
   useStore(memoryStore({ [STATE_KEY]: JSON.stringify(stored) }));
-  replaceState(loadState());
+  replaceState(loadStored());
   const failed: string[] = [];
   for (const screen of screens) {
     const root = document.createElement("div");

@@ -1,10 +1,13 @@
-import { buildPlan } from "../model/generator";
+import { run } from "../kernel/commands";
+import type { ScreenId } from "../kernel/screen";
+import { save, state } from "../kernel/state";
+import { ensurePlan } from "../model/generator";
 import { afterFirstPictures } from "../platform/lifecycle";
 import { measure, stamp } from "../platform/perf";
 import { report } from "../platform/report";
-import { preloadCommands, run } from "./commands";
-import { markReady, paintScreen, type ScreenId } from "./shell";
-import { ensureBizState, save, state } from "../kernel/state";
+import { preloadCommands } from "./commands";
+import { paintScreen } from "./shell/registry";
+import { markReady } from "./shell/wire";
 
 // Start-up paints in the app's order; screens whose code is not here yet paint when it arrives.
 // The planner, the library, the list and the budget are painted behind the first screen (a print
@@ -15,12 +18,8 @@ const LATER_PAINTS: readonly ScreenId[] = ["planner", "recipes", "shopping", "bu
 
 /** A new user's first week, then the app counts as ready. */
 function firstPlan(): void {
-  if (state.plan === null) {
-    const t0 = stamp();
-    state.plan = buildPlan(state, state._legacy ?? null);
-    state.checked = {};
-    state.hidden = {};
-    delete state._legacy;
+  const t0 = stamp();
+  if (ensurePlan(state)) {
     save();
     measure("tavrik:init:plan", t0);
   }
@@ -43,9 +42,8 @@ function laterScreens(): void {
   });
 }
 
-/** The habit layer's repairs, then the first-run setup for someone who has not been through it. */
+/** The first-run setup for someone who has not been through it. */
 function habits(): void {
-  ensureBizState();
   if (!state.onboard.done) run("openOnboard", false);
 }
 

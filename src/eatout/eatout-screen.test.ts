@@ -1,18 +1,16 @@
 // @vitest-environment happy-dom
 import { render } from "lit-html";
 import { beforeEach, describe, expect, it } from "vitest";
-import { loadState, replaceState, STATE_KEY, state } from "../kernel/state";
-import { memoryStore, useStore } from "../platform/store";
-import { followProfileStyle, renderEatOut, toggleEatFav } from "./eatout-screen";
+import { STATE_KEY, state } from "../kernel/state";
+import { useApp } from "../testing/app";
+import { type MemoryStore, seedRecord } from "../testing/seed";
+import { toggleEatFav } from "./eatout-actions";
+import { followProfileStyle, renderEatOut } from "./eatout-screen";
 
-let store: ReturnType<typeof memoryStore>;
+useApp();
+
+let store: MemoryStore;
 const root = document.createElement("div");
-
-function setState(rec: Record<string, unknown>): void {
-  store = memoryStore({ [STATE_KEY]: JSON.stringify({ v: 3, ...rec }) });
-  useStore(store);
-  replaceState(loadState());
-}
 
 function paint(): HTMLElement {
   render(renderEatOut(state), root);
@@ -27,7 +25,7 @@ const chip = (group: string, text: string) =>
   )!;
 const storedFavs = () => JSON.parse(store.data.get(STATE_KEY) ?? "{}").eatFavs;
 
-beforeEach(() => setState({ profile: { style: "Keto" } }));
+beforeEach(() => (store = seedRecord({ profile: { style: "Keto" } })));
 
 describe("the selected style", () => {
   it("starts from the profile's, moves with the chips and follows the profile again on request", () => {
@@ -57,7 +55,7 @@ describe("the selected style", () => {
 
 describe("favourite places", () => {
   it("adds and removes in the order marked, saved at once, even on a record without the list", () => {
-    delete (state as Partial<typeof state>).eatFavs;
+    store = seedRecord({ eatFavs: undefined });
     toggleEatFav("Sushi");
     toggleEatFav("KFC");
     expect(storedFavs()).toEqual(["Sushi", "KFC"]);

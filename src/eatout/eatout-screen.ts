@@ -2,11 +2,13 @@ import "../styles/eatout.css";
 import { html, nothing, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import type { OrderTip } from "../catalog/eatout";
-import { commit } from "../kernel/commit";
-import { requestRepaint, type Screen } from "../app/shell";
-import { type AppState, ensureBizState, state } from "../kernel/state";
+import { requestRepaint } from "../kernel/repaint";
+import type { Screen } from "../kernel/screen";
+import { state } from "../kernel/state";
+import type { AppState } from "../model/record/types";
 import { soon } from "../platform/clock";
 import { all } from "../platform/dom";
+import { toggleEatFav } from "./eatout-actions";
 import { EAT, type EatKind, eatoutView, KIND_CHIPS, type PlaceView, STYLE_CHIPS } from "./filter";
 
 // What the guide shows lives only while the app runs: the style starts from the profile's, the kind from all.
@@ -28,15 +30,6 @@ function pickStyle(style: string): void {
 function pickKind(kind: EatKind): void {
   selectedKind = kind;
   requestRepaint();
-}
-
-export function toggleEatFav(name: string): void {
-  commit((s) => {
-    ensureBizState(s);
-    const at = s.eatFavs.indexOf(name);
-    if (at >= 0) s.eatFavs.splice(at, 1);
-    else s.eatFavs.push(name);
-  });
 }
 
 // Unmarking a place under "♥ Favorites" takes its card away, so focus goes to the chip that explains why.

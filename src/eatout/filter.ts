@@ -1,5 +1,5 @@
 import { type OrderTip, type Restaurant, SC, TAVRIK_EATOUT, tipsFor } from "../catalog/eatout";
-import type { AppState } from "../kernel/state";
+import type { AppState } from "../model/record/types";
 
 /** The guide as every part of the app reads it; a build without the catalog has no places. */
 export const EAT: readonly Restaurant[] = Array.isArray(TAVRIK_EATOUT) ? TAVRIK_EATOUT : [];

@@ -1,88 +1,40 @@
 import "../styles/fridge.css";
 import { html, nothing, type TemplateResult } from "lit-html";
 import { loadRecipeText, recipeTextLoaded } from "../catalog/recipe-text";
-import { run } from "../app/commands";
-import { commit } from "../kernel/commit";
-import { planDayIndex } from "../home/home-screen";
-import { closeSheet, openSheet, type Screen } from "../app/shell";
-import { type AppState, byId, CATS, ensureBizState, householdSize, money, newFridge, state } from "../kernel/state";
-import { days } from "../model/generator";
-import { el } from "../platform/dom";
+import { run } from "../kernel/commands";
+import type { Screen } from "../kernel/screen";
+import { state } from "../kernel/state";
+import { byId, CATS } from "../model/catalog";
+import { money } from "../model/money";
+import { days, planDayIndex } from "../model/plan";
+import type { AppState } from "../model/record/types";
 import { report } from "../platform/report";
 import { recipeCard } from "../ui/recipe-card";
-import { toast } from "../kernel/toast";
+import { closeSheet, openSheet } from "../ui/sheet";
+import {
+  addFridgeText,
+  addMissing,
+  addToToday,
+  confirmClearFridge,
+  FIELD_ID,
+  removeCustom,
+  toggleFridge,
+  toggleSoon,
+} from "./fridge-actions";
 import {
   type FridgeMatch,
   flabel,
   fridgeHasItems,
   fridgeSuggest,
   missingKeys,
-  missingLines,
   pickerGroups,
   quickKeys,
-  todaySlot,
-  typedItem,
   useSoonOrder,
   usesSoon,
 } from "./match";
 
 /** Near matches beyond this many are counted in the heading but not listed. */
 const NEAR_ROWS = 15;
-const FIELD_ID = "fridge-text";
-
-export function toggleFridge(key: string): void {
-  commit((s) => {
-    const at = s.fridge.items.indexOf(key);
-    if (at >= 0) s.fridge.items.splice(at, 1);
-    else s.fridge.items.push(key);
-  });
-}
-
-/** Flips the use-up-first mark; it outlives the key being unmarked as on hand. */
-export function toggleSoon(key: string): void {
-  commit((s) => {
-    ensureBizState(s);
-    s.fridge.soon ??= [];
-    const soon = s.fridge.soon;
-    const at = soon.indexOf(key);
-    if (at >= 0) soon.splice(at, 1);
-    else soon.push(key);
-  });
-}
-
-export function addFridgeText(): void {
-  const field = el<HTMLInputElement>(FIELD_ID);
-  const item = typedItem(field?.value ?? "");
-  if (!item || !field) return;
-  field.value = "";
-  commit((s) => {
-    const f = s.fridge;
-    if ("key" in item) {
-      if (!f.items.includes(item.key)) f.items.push(item.key);
-    } else if (!f.custom.includes(item.custom)) f.custom.push(item.custom);
-  });
-}
-
-export function removeCustom(i: number): void {
-  commit((s) => {
-    if (i < 0 || i >= s.fridge.custom.length) return false;
-    s.fridge.custom.splice(i, 1);
-  });
-}
-
-export function clearFridge(): void {
-  commit(
-    (s) => {
-      s.fridge = { ...newFridge(), soon: [] };
-    },
-    { toast: "Fridge cleared" },
-  );
-}
-
-export function confirmClearFridge(): void {
-  clearFridge();
-  closeSheet();
-}
 
 export function askClearFridge(): void {
   if (!fridgeHasItems(state.fridge)) return;
@@ -102,47 +54,6 @@ export function askClearFridge(): void {
         <button type="button" class="btn btn-primary btn-block" @click=${confirmClearFridge}>Clear all</button>
       </div>
     `,
-  );
-}
-
-export function addToToday(id: number): void {
-  const r = byId(id);
-  const d = planDayIndex();
-  const day = state.plan?.[d];
-  const at = todaySlot(day, r);
-  const meal = day?.meals[at];
-  if (!meal) {
-    toast("Today's meals are all locked.");
-    return;
-  }
-  const slot = meal.type;
-  commit(
-    (s) => {
-      const m = s.plan?.[d]?.meals[at];
-      if (!m) return false;
-      m.id = r.id;
-      m.locked = false;
-      s.checked = {};
-    },
-    { toast: `${r.name} added to ${days[d]} ${slot}` },
-  );
-  closeSheet();
-}
-
-export function addMissing(id: number): void {
-  const r = byId(id);
-  let added = 0;
-  commit(
-    (s) => {
-      for (const text of missingLines(r, s.fridge, householdSize(s.profile))) {
-        if (s.extras.some((x) => x.name === text)) continue;
-        s.extras.push({ name: text, done: false });
-        added++;
-      }
-    },
-    {
-      toast: () => (added > 0 ? `${added} missing item(s) added to your shopping list` : "Already on your list"),
-    },
   );
 }
 

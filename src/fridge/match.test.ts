@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { derive, r } from "../catalog/derive";
 import type { Recipe } from "../catalog/recipes";
-import { PROFILE_DEFAULTS, type Profile, recipes } from "../kernel/state";
+import { recipes } from "../model/catalog";
+import { PROFILE_DEFAULTS } from "../model/record/defaults";
+import type { Profile } from "../model/record/types";
 import {
   type FridgeInputs,
   type FridgeMatch,

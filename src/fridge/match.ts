@@ -1,6 +1,7 @@
 import type { Ingredient, Recipe } from "../catalog/recipes";
-import { type AppState, type FridgeState, isFavIn, type PlanDay, recipes } from "../kernel/state";
+import { isFavIn, recipes } from "../model/catalog";
 import { matches, terms } from "../model/generator";
+import type { AppState, FridgeState, PlanDay } from "../model/record/types";
 import { recipeLineText } from "../model/shopping-list";
 
 /** One key the user can pick as on hand. */

@@ -1,19 +1,17 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { currentScreen, markCurrent } from "../app/shell";
-import { loadState, replaceState, STATE_KEY, state } from "../kernel/state";
+import { markCurrent } from "../app/shell/nav";
+import { currentScreen } from "../kernel/screen";
+import { STATE_KEY, state } from "../kernel/state";
 import { useClock } from "../platform/clock";
 import { seeded, useRandom } from "../platform/random";
-import { memoryStore, useStore } from "../platform/store";
+import { useApp } from "../testing/app";
+import { type MemoryStore, seedRecord } from "../testing/seed";
 import { openOnboard } from "./onboard-view";
 
-let store: ReturnType<typeof memoryStore>;
+useApp();
 
-function setState(rec: Record<string, unknown>): void {
-  store = memoryStore({ [STATE_KEY]: JSON.stringify({ v: 3, ...rec }) });
-  useStore(store);
-  replaceState(loadState());
-}
+let store: MemoryStore;
 
 const layer = () => document.getElementById("onboard") as HTMLElement;
 const stored = () => JSON.parse(store.data.get(STATE_KEY) ?? "{}");
@@ -56,7 +54,7 @@ beforeEach(() => {
     <section class="screen" data-screen="profile" hidden><div id="profile-body"></div></section>
     <div id="onboard" role="dialog" hidden></div><div id="toast"></div>`;
   markCurrent("home");
-  setState({});
+  store = seedRecord({});
 });
 
 afterEach(() => {
@@ -78,7 +76,7 @@ describe("opening setup", () => {
   });
 
   it("marks Beef & butter for a Ketovore profile and keeps a first-run setup where it is when start-up runs again", () => {
-    setState({ profile: { style: "Ketovore", goal: "gain", budget: 150, household: 3 } });
+    store = seedRecord({ profile: { style: "Ketovore", goal: "gain", budget: 150, household: 3 } });
     openOnboard(false);
     expect(marked()).toEqual(["Gain", "Beef & butter", "$150", "3"]);
     button("Next").click();
@@ -158,7 +156,9 @@ describe("the own budget", () => {
 
 describe("skipping", () => {
   it("marks setup done without a word on first launch and leaves profile and plan alone", () => {
-    setState({ plan: Array.from({ length: 7 }, () => ({ meals: [{ id: 2, type: "dinner", locked: false }] })) });
+    store = seedRecord({
+      plan: Array.from({ length: 7 }, () => ({ meals: [{ id: 2, type: "dinner", locked: false }] })),
+    });
     const plan = JSON.stringify(state.plan);
     openOnboard(false);
     choose("Lose weight");
@@ -179,7 +179,7 @@ describe("skipping", () => {
 
 describe("finishing", () => {
   it("writes the choices, draws a week, and lands on the planner", () => {
-    setState({ profile: { style: "Keto", mealsPerDay: 2 } });
+    store = seedRecord({ profile: { style: "Keto", mealsPerDay: 2 } });
     openOnboard(false);
     choose("Gain");
     button("Next").click();

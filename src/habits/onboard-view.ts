@@ -1,17 +1,16 @@
 import "../styles/onboard.css";
 import { html, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
-import { run } from "../app/commands";
-import { commit } from "../kernel/commit";
-import { closeLayer, openLayer, requestRepaint, show } from "../app/shell";
-import { ensureBizState, state } from "../kernel/state";
+import { run } from "../kernel/commands";
+import { requestRepaint } from "../kernel/repaint";
+import { state } from "../kernel/state";
 import { el, reducedMotion } from "../platform/dom";
+import { closeLayer, openLayer } from "../ui/sheet";
 import {
   BUDGET_PRESETS,
   type Choice,
   clampScreen,
   draftFrom,
-  finishDraft,
   HOUSEHOLD_SIZES,
   ONBOARD_GOALS,
   ONBOARD_SCREENS,
@@ -20,6 +19,7 @@ import {
   setDraft,
   swipeStep,
 } from "./onboard";
+import { applySetup, markSetupDone } from "./onboard-actions";
 
 const LAYER = "onboard";
 
@@ -45,7 +45,6 @@ function currentDraft(): OnboardDraft {
 export function openOnboard(isReplay: boolean): void {
   // Start-up running again (an import, another tab) leaves a first-run setup where the user is.
   if (!isReplay && isOpen()) return;
-  ensureBizState();
   draft = draftFrom(state);
   at = 0;
   replay = isReplay;
@@ -89,25 +88,14 @@ function close(): void {
 }
 
 export function skipOnboard(): void {
-  commit(
-    (s) => {
-      ensureBizState(s);
-      s.onboard.done = true;
-      s.onboard.seen = true;
-    },
-    { toast: replay ? "Setup closed. Your current preferences are unchanged." : undefined },
-  );
+  markSetupDone(replay);
   close();
 }
 
 export function finishOnboard(): void {
-  const d = currentDraft();
-  commit((s) => finishDraft(s, d), { toast: "Your plan is ready." });
-  run("followProfileStyle");
-  // The profile's form forgets what was typed there, whenever its code has loaded.
-  run("fillProfile");
+  applySetup(currentDraft());
   close();
-  show("planner");
+  run("showScreen", "planner");
 }
 
 /** A horizontal finger movement over the screens turns them. */

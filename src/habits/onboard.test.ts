@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type AppState, loadState, STATE_KEY } from "../kernel/state";
-import { candidates, slotsFor } from "../model/generator";
+import { loadStored, STATE_KEY } from "../kernel/state";
+import { candidates } from "../model/generator";
+import { slotsFor } from "../model/plan";
+import type { AppState } from "../model/record/types";
 import { seeded, useRandom } from "../platform/random";
 import { memoryStore, useStore } from "../platform/store";
 import { clampScreen, draftFrom, finishDraft, type OnboardDraft, setDraft, swipeStep } from "./onboard";
@@ -9,7 +11,7 @@ beforeEach(() => useRandom(seeded(3)));
 
 function loaded(rec: Record<string, unknown> = {}): AppState {
   useStore(memoryStore({ [STATE_KEY]: JSON.stringify({ v: 3, ...rec }) }));
-  return loadState();
+  return loadStored();
 }
 
 describe("the draft a setup starts from", () => {

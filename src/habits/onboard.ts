@@ -1,5 +1,5 @@
-import type { AppState } from "../kernel/state";
 import { buildPlan } from "../model/generator";
+import type { AppState } from "../model/record/types";
 
 export type GoalId = "lose" | "maintain" | "gain";
 export type StrictId = "lion" | "beef" | "animal";

@@ -1,19 +1,16 @@
 // @vitest-environment happy-dom
 import { render } from "lit-html";
 import { afterEach, describe, expect, it } from "vitest";
+import { loadStored, replaceState, STATE_KEY, state } from "../kernel/state";
+import { recipes } from "../model/catalog";
+import { EXAMPLE_NOTE, featuredRecipe, planDayIndex, todayPlan } from "../model/plan";
+import type { PlanDay, PlanMeal } from "../model/record/types";
 import { useClock } from "../platform/clock";
 import { memoryStore, useStore } from "../platform/store";
-import {
-  dashMeals,
-  dashStreak,
-  EXAMPLE_NOTE,
-  featuredRecipe,
-  fridgeCaption,
-  homeView,
-  planDayIndex,
-  todayPlan,
-} from "./home-screen";
-import { loadState, type PlanDay, type PlanMeal, recipes, replaceState, STATE_KEY, state } from "../kernel/state";
+import { useApp } from "../testing/app";
+import { dashMeals, dashStreak, fridgeCaption, homeView } from "./home-screen";
+
+useApp();
 
 afterEach(() => useClock({}));
 
@@ -116,7 +113,7 @@ describe("home screen", () => {
   /** Paints the home screen from a stored record; its text as one line. */
   function paint(stored: Record<string, unknown>): string {
     useStore(memoryStore({ [STATE_KEY]: JSON.stringify({ v: 3, ...stored }) }));
-    replaceState(loadState());
+    replaceState(loadStored());
     const root = document.createElement("div");
     render(homeView(state), root);
     return (root.textContent ?? "").replace(/\s+/g, " ");
@@ -143,13 +140,13 @@ describe("home screen", () => {
     expect(text).toMatch(/est\. plan vs \$100\.00 budget/);
   });
 
-  it("recounts the streak as it paints, so the progress card reads today's count", () => {
+  it("counts the streak as it paints, so the progress card reads today's count, and changes no record", () => {
     at(2026, 3, 4, 9);
     const log = { "2026-03-03": { food: [{ f: "ribeye", g: 100 }] }, "2026-03-02": { water: 8 } };
     const text = paint({ log, streak: { count: 0, best: 0, last: null, checkins: {}, celebrated: [] } });
     expect(text).toContain("Your progress Day 2 A 2-day streak");
     expect(text).toContain("Log today to keep it going.");
-    expect(state.streak).toMatchObject({ count: 2, best: 2, last: "2026-03-03" });
+    expect(state.streak).toMatchObject({ count: 0, best: 0, last: null });
   });
 
   it("counts favourites and the household", () => {

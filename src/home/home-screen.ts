@@ -1,66 +1,25 @@
 import { html, nothing, type TemplateResult } from "lit-html";
-import type { Recipe } from "../catalog/recipes";
-import { streakWidget, weekSummaryCard } from "../habits/streak-card";
-import { dayCard } from "../ui/day-card";
-import { slotsFor } from "../model/generator";
-import { beforeNextFrame, nowDate } from "../platform/clock";
-import { el } from "../platform/dom";
-import { report } from "../platform/report";
-import { recipePhoto } from "../model/photos";
+import { run } from "../kernel/commands";
+import { requestRepaint } from "../kernel/repaint";
+import type { Screen } from "../kernel/screen";
+import { householdSize, recipes } from "../model/catalog";
 import { todayYmd } from "../model/dates";
 import { homeTrackIdleLine } from "../model/home-track";
-import type { homeTrackSummary } from "../tracker/today";
-import { run } from "../app/commands";
-import { requestRepaint, type Screen, show } from "../app/shell";
-import { type AppState, byId, householdSize, isRecord, type PlanDay, recipes } from "../kernel/state";
-
-export const EXAMPLE_NOTE = "Starter example — generate a plan to personalize this.";
-/** The featured meal when today's plan has none. */
-const FALLBACK_ID = 13;
-
-/** Today's index into the plan: Monday 0 … Sunday 6, by the device's local calendar day. */
-export function planDayIndex(): number {
-  return (nowDate().getDay() + 6) % 7;
-}
-
-export function todayPlan(s: Pick<AppState, "plan">): PlanDay | undefined {
-  const plan = s.plan;
-  if (!plan?.length) return undefined;
-  const d = planDayIndex();
-  return d < plan.length ? plan[d] : undefined;
-}
-
-/**
- * Today's dinner, else today's last meal; without a meal today, the starter example (`example`).
- * The recipe is missing only when the catalog is empty.
- */
-export function featuredRecipe(s: Pick<AppState, "plan">): { recipe: Recipe | undefined; example: boolean } {
-  const day = todayPlan(s);
-  if (day?.meals?.length) {
-    let last: Recipe | undefined;
-    let dinner: Recipe | undefined;
-    for (const m of day.meals) {
-      last = byId(m?.id);
-      if (m?.type === "dinner") dinner = last;
-    }
-    return { recipe: dinner ?? last, example: false };
-  }
-  return { recipe: recipes.find((r) => r.id === FALLBACK_ID) ?? recipes[0], example: true };
-}
+import { recipePhoto } from "../model/photos";
+import { EXAMPLE_NOTE, featuredRecipe, planDayIndex, slotsFor, todayPlan } from "../model/plan";
+import { type AppState, isRecord } from "../model/record/types";
+import { countStreak } from "../model/streaks";
+import type { homeTrackSummary } from "../model/track-summary";
+import { beforeNextFrame } from "../platform/clock";
+import { el } from "../platform/dom";
+import { report } from "../platform/report";
+import { dayCard } from "../ui/day-card";
+import { streakWidget, weekSummaryCard } from "./streak-card";
 
 /** The featured card: its recipe's sheet, or the planner when it holds none. */
 export function openFeaturedMeal(id: number | undefined): void {
-  if (id === undefined) show("planner");
+  if (id === undefined) run("showScreen", "planner");
   else run("openRecipe", id);
-}
-
-/** The progress card: the tracker, in its progress view. */
-export function showProgress(): void {
-  show("tracker");
-  import("../tracker/tracker-screen").then(
-    (m) => m.setTrackView("progress"),
-    (e: unknown) => report("loading the tracker", e),
-  );
 }
 
 /** The "Today's meals" card for n meals planned today. */
@@ -111,7 +70,7 @@ let summaryAsked = false;
 function loadTrackSummary(): void {
   if (summaryAsked) return;
   summaryAsked = true;
-  import("../tracker/today").then(
+  import("../model/track-summary").then(
     (m) => {
       trackSummary = m.homeTrackSummary;
       requestRepaint();
@@ -131,12 +90,11 @@ function placePreview(): void {
 }
 
 export function homeView(state: AppState): TemplateResult {
-  // The streak recounts as it paints, so the cards below read today's count.
   const widget = streakWidget(state);
   const summary = weekSummaryCard(state);
   const today = todayPlan(state);
   const [mealsValue, mealsCaption] = dashMeals(today?.meals?.length ?? 0);
-  const [streakValue, streakCaption] = dashStreak(Number(state.streak?.count) || 0);
+  const [streakValue, streakCaption] = dashStreak(countStreak(state, todayYmd()).count);
   const { recipe: featured, example } = featuredRecipe(state);
   const photo = featured ? recipePhoto(featured) : undefined;
   const desserts = recipes.filter((r) => r.course === "dessert").length;
@@ -152,21 +110,21 @@ export function homeView(state: AppState): TemplateResult {
           <p class="muted">Your daily companion starts here.</p>
         </div>
         <div class="dash-grid">
-          <button type="button" class="card dash-card" @click=${() => show("planner")}>
+          <button type="button" class="card dash-card" @click=${() => run("showScreen", "planner")}>
             <span class="card-tag">Today's meals</span>
             <span class="dash-value">${mealsValue}</span>
             <span class="meta">${mealsCaption}</span>
           </button>
-          <button type="button" class="card dash-card" @click=${() => show("tracker")}>
+          <button type="button" class="card dash-card" @click=${() => run("showScreen", "tracker")}>
             <span class="card-tag">Your progress</span>
             <span class="dash-value">${streakValue}</span>
             <span class="meta">${streakCaption}</span>
           </button>
-          <button type="button" class="card dash-card dash-link" @click=${() => show("fridge")}>
+          <button type="button" class="card dash-card dash-link" @click=${() => run("showScreen", "fridge")}>
             <span class="dash-head"><span class="dash-name">My Fridge</span>${ICONS.fridge}</span>
             <span class="meta">${fridgeCaption(state.fridge)}</span>
           </button>
-          <button type="button" class="card dash-card dash-link" @click=${() => show("eatout")}>
+          <button type="button" class="card dash-card dash-link" @click=${() => run("showScreen", "eatout")}>
             <span class="dash-head"><span class="dash-name">Eating Out</span>${ICONS.eatout}</span>
             <span class="meta">Find your next meal</span>
           </button>
@@ -188,7 +146,7 @@ export function homeView(state: AppState): TemplateResult {
             <h2 id="home-week-heading">Your week, at a glance</h2>
             <p class="meta">${state.profile.style} • ${slots} meal(s) a day. Tap Meal planner to customize.</p>
           </div>
-          <button type="button" class="btn ${hasMeals ? "" : "btn-primary"} start-plan" @click=${() => show("planner")}>Start my meal plan</button>
+          <button type="button" class="btn ${hasMeals ? "" : "btn-primary"} start-plan" @click=${() => run("showScreen", "planner")}>Start my meal plan</button>
         </div>
         <p id="week-preview-label" class="card-tag preview-label">${state.plan ? `${state.plan.length}-day plan preview` : ""}</p>
         <div
@@ -205,7 +163,7 @@ export function homeView(state: AppState): TemplateResult {
           }
         </div>
       </section>
-      <button type="button" class="card link-card tracker-card" @click=${() => show("tracker")}>
+      <button type="button" class="card link-card tracker-card" @click=${() => run("showScreen", "tracker")}>
         <span class="card-tag">TODAY'S TRACKER</span>
         <span class="card-title">Log food & macros</span>
         <span class="meta">${trackLine(state)}</span>
@@ -216,13 +174,13 @@ export function homeView(state: AppState): TemplateResult {
           <span class="card-title">🍮 Desserts</span>
           <span class="meta">${desserts} carnivore & ketovore desserts: custards, cheesecake, mousse and more.</span>
         </button>
-        <button type="button" class="card link-card" @click=${() => show("learn")}>
+        <button type="button" class="card link-card" @click=${() => run("showScreen", "learn")}>
           <span class="card-tag">GUIDES</span>
           <span class="card-title">📚 Learning center</span>
           <span class="meta">Beginner guides, butcher cuts, label reading and week templates.</span>
         </button>
       </div>
-      <button type="button" class="card link-card progress-card" @click=${showProgress}>
+      <button type="button" class="card link-card progress-card" @click=${() => run("showProgress")}>
         <span class="card-tag">PROGRESS</span>
         <span class="card-title">Weight, protein and weekly trends</span>
         <span class="meta">A dashboard of intake, water, weight history and your goals.</span>
@@ -232,7 +190,7 @@ export function homeView(state: AppState): TemplateResult {
           <span class="card-tag">HOUSEHOLD</span>
           <span class="card-title">${householdSize(state.profile)} person(s) on this plan</span>
           <span class="meta">Estimated averages, not live store prices.</span>
-          <button type="button" class="btn btn-sm" @click=${() => show("budget")}>Check budget</button>
+          <button type="button" class="btn btn-sm" @click=${() => run("showScreen", "budget")}>Check budget</button>
         </div>
         <div class="card link-card action-card">
           <span class="card-tag">FAVORITES</span>

@@ -9,22 +9,31 @@ let renders = 0;
 
 vi.mock("./toast", () => ({ toast: (text: string) => events.push(`toast ${text}`) }));
 vi.mock("../app/screens", () => ({
-  EAGER_SCREENS: () => [],
-  SCREEN_LOADERS: {
-    home: () =>
-      Promise.resolve({
-        id: "home",
-        render: (s: { favs: unknown[] }) => {
-          renders++;
-          return html`<p>${s.favs.length} favourites</p>`;
-        },
-      }),
-  },
+  EAGER_SCREENS: [],
+  SCREEN_TABLE: [
+    {
+      id: "home",
+      tab: "Overview",
+      title: "Home",
+      load: () =>
+        Promise.resolve({
+          id: "home",
+          render: (s: { favs: unknown[] }) => {
+            renders++;
+            return html`<p>${s.favs.length} favourites</p>`;
+          },
+        }),
+    },
+  ],
 }));
 
 const { commit } = await import("./commit");
-const { loadScreen, markCurrent, repaintNow } = await import("../app/shell");
-const { loadState, replaceState, state, STATE_KEY } = await import("./state");
+const { loadScreen } = await import("../app/shell/registry");
+const { markCurrent } = await import("../app/shell/nav");
+const { repaintNow } = await import("../app/shell/repaint");
+const { setPainter } = await import("./repaint");
+const { loadStored, replaceState, state, STATE_KEY } = await import("./state");
+setPainter(repaintNow);
 
 let frames: (() => void)[] = [];
 const flushFrame = () => {
@@ -36,7 +45,7 @@ const flushFrame = () => {
 beforeEach(async () => {
   document.body.innerHTML = '<section class="screen" data-screen="home"><div id="home-body"></div></section>';
   useStore(memoryStore());
-  replaceState(loadState());
+  replaceState(loadStored());
   useClock({ soon: (fn) => void frames.push(fn) });
   // A frame asked for by the last test is served now, so each test starts with none pending.
   flushFrame();

@@ -1,6 +1,7 @@
+import type { AppState } from "../model/record/types";
+import { requestRepaint } from "./repaint";
+import { persistState, save, state } from "./state";
 import { toast } from "./toast";
-import { requestRepaint } from "../app/shell";
-import { type AppState, persistState, save, state } from "./state";
 
 export interface CommitOptions {
   /** Write without stamping the change time or waking the sync. */
@@ -12,7 +13,7 @@ export interface CommitOptions {
 /**
  * The one way a user action changes the record: apply the change, save, ask for one repaint of
  * everything on view for the next frame, then tell the user. A change that returns false found
- * nothing to do, and nothing is saved or repainted.
+ * nothing to do, and nothing is saved or repainted. The change uses only the record it is given.
  */
 export function commit(change: (s: AppState) => unknown, opts: CommitOptions = {}): void {
   if (change(state) === false) return;

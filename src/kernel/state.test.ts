@@ -1,22 +1,11 @@
 import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
+import { byId, recipes } from "../model/catalog";
+import { money } from "../model/money";
+import type { AppState } from "../model/record/types";
 import { useClock } from "../platform/clock";
 import { memoryStore, useStore } from "../platform/store";
-import {
-  type AppState,
-  byId,
-  ensureBizState,
-  escapeHtml,
-  isFav,
-  loadState,
-  money,
-  persistState,
-  recipes,
-  replaceState,
-  STATE_KEY,
-  state,
-  syncFlags,
-} from "./state";
+import { isFav, loadStored, persistState, replaceState, STATE_KEY, state, syncFlags } from "./state";
 
 const NOW = Date.UTC(2026, 2, 1, 17, 5, 9, 123);
 let store: ReturnType<typeof memoryStore>;
@@ -26,7 +15,7 @@ function stored(value: unknown): AppState {
     value === undefined ? {} : { [STATE_KEY]: typeof value === "string" ? value : JSON.stringify(value) },
   );
   useStore(store);
-  return loadState();
+  return loadStored();
 }
 
 beforeEach(() => useClock({ now: () => NOW }));
@@ -165,7 +154,7 @@ describe("loadState", () => {
     expect(s.fridge).toEqual({ items: [], custom: [] });
     expect(s.log).toEqual({});
     expect(s.fast).toEqual({ start: 5, history: [] });
-    expect(s.streak).toEqual({ count: 4, checkins: {}, celebrated: [] });
+    expect(s.streak).toEqual({ count: 4, best: 0, last: null, checkins: {}, celebrated: [] });
     expect(s.prefs.unit).toBe("g");
     expect(s.prefs.waterGoal).toBe(100);
     expect(s.profile).toMatchObject({ goal: "maintain", weight: 0, goalWeight: 150 });
@@ -187,7 +176,7 @@ describe("loadState", () => {
 describe("persistState and save", () => {
   it("round-trips unknown fields and stamps the change time", () => {
     stored({ v: 3, custom: { a: 1 }, profile: { nick: "Al" }, prefs: { theme: "dark" } });
-    replaceState(loadState());
+    replaceState(loadStored());
     useClock({ now: () => NOW + 1000 });
     persistState();
     const back = JSON.parse(store.data.get(STATE_KEY) as string);
@@ -199,7 +188,7 @@ describe("persistState and save", () => {
 
   it("does not stamp a silent write or one made while a cloud copy is adopted", () => {
     stored({ v: 3, updatedAt: "2026-01-01T00:00:00.000Z" });
-    replaceState(loadState());
+    replaceState(loadStored());
     persistState({ silent: true });
     expect(state.updatedAt).toBe("2026-01-01T00:00:00.000Z");
     syncFlags.__tavrikSyncApplying = true;
@@ -213,7 +202,7 @@ describe("persistState and save", () => {
 
   it("ignores a store that refuses the write and writes in full next time", () => {
     stored({ v: 3 });
-    replaceState(loadState());
+    replaceState(loadStored());
     let refuse = true;
     const data = new Map<string, string>();
     useStore({
@@ -233,18 +222,19 @@ describe("persistState and save", () => {
   });
 });
 
-describe("ensureBizState", () => {
+describe("the habit fields", () => {
   it("repairs a null reminder and an empty time left by the merge", () => {
     const s = stored({ v: 3, prefs: { reminderOn: null, reminderTime: "" } });
-    ensureBizState(s);
     expect(s.prefs.reminderOn).toBe(false);
     expect(s.prefs.reminderTime).toBe("18:00");
   });
 
   it("repairs a bare record without a profile", () => {
-    const rec: Record<string, unknown> = { favs: [2] };
-    ensureBizState(rec);
-    expect(rec).toMatchObject({ fridge: { items: [], custom: [] }, eatFavs: [], onboard: { done: true, seen: true } });
+    expect(stored({ favs: [2] })).toMatchObject({
+      fridge: { items: [], custom: [] },
+      eatFavs: [],
+      onboard: { done: true, seen: true },
+    });
   });
 });
 
@@ -262,12 +252,6 @@ describe("shared helpers", () => {
     expect(money(x)).toBe(text);
   });
 
-  it("escapes the five special characters", () => {
-    expect(escapeHtml(`<a href="x">Tom & Jerry's</a>`)).toBe(
-      "&lt;a href=&quot;x&quot;&gt;Tom &amp; Jerry&#39;s&lt;/a&gt;",
-    );
-  });
-
   it("falls back to the first recipe for an unknown id and accepts ids as text", () => {
     expect(byId(999_999)).toBe(recipes[0]);
     expect(byId(String(recipes[1]?.id)).id).toBe(recipes[1]?.id);
@@ -275,7 +259,7 @@ describe("shared helpers", () => {
 
   it("compares favourite ids as numbers", () => {
     stored({ v: 3, favs: [3] });
-    replaceState(loadState());
+    replaceState(loadStored());
     expect(isFav("3")).toBe(true);
     expect(isFav(4)).toBe(false);
   });

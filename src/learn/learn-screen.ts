@@ -9,8 +9,8 @@ import {
   TAVRIK_GUIDES,
 } from "../catalog/learn";
 import { TAVRIK_TEMPLATES, type WeekTemplate } from "../catalog/templates";
-import type { Screen } from "../app/shell";
-import { applyTemplate } from "./apply-template";
+import type { Screen } from "../kernel/screen";
+import { applyTemplate } from "./template-actions";
 
 const CHEVRON = html`<svg class="guide-chevron" viewBox="0 0 24 24" aria-hidden="true"><path d="m6 9 6 6 6-6" /></svg>`;
 

@@ -2,8 +2,10 @@ import { describe, expect, it } from "vitest";
 import { r } from "../catalog/derive";
 import { TAVRIK_RECIPES } from "../catalog/recipes";
 import { TAVRIK_TEMPLATES, type WeekTemplate } from "../catalog/templates";
-import { type AppState, PROFILE_DEFAULTS, type Profile } from "../kernel/state";
-import { candidates, slotsFor } from "../model/generator";
+import { candidates } from "../model/generator";
+import { slotsFor } from "../model/plan";
+import { PROFILE_DEFAULTS } from "../model/record/defaults";
+import type { AppState, Profile } from "../model/record/types";
 import {
   findTemplate,
   loadTemplate,

@@ -1,8 +1,9 @@
 import type { Recipe } from "../catalog/recipes";
 import { TAVRIK_TEMPLATES, type WeekTemplate } from "../catalog/templates";
-import type { AppState, PlanDay, PlanMeal } from "../kernel/state";
-import { recipes } from "../kernel/state";
-import { type CandidateInputs, candidates, slotsFor } from "../model/generator";
+import { recipes } from "../model/catalog";
+import { type CandidateInputs, candidates } from "../model/generator";
+import { slotsFor } from "../model/plan";
+import type { AppState, PlanDay, PlanMeal } from "../model/record/types";
 
 /** The slot types a template lists, in slot order. */
 export const TEMPLATE_SLOTS = ["breakfast", "lunch", "dinner", "snack"] as const;

@@ -1,7 +1,5 @@
 import { nowDate } from "../platform/clock";
-
-/** A local calendar date as "YYYY-MM-DD"; text order is date order. */
-export type LocalDate = string;
+import type { LocalDate } from "./record/types";
 
 const DAY_MS = 86_400_000;
 const SHORT_DATE = new Intl.DateTimeFormat("en-US", { month: "short", day: "numeric" });

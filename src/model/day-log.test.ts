@@ -1,8 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { foodById } from "../catalog/foods";
 import type { Macro, Recipe } from "../catalog/recipes";
-import { recipes } from "../kernel/state";
-import { type DayLog, dayLog, dayTotals, entryInfo, fmtAmt, hasData, type LogEntry, latestWeight, r1 } from "./day-log";
+import { logOf } from "../testing/seed";
+import { recipes } from "./catalog";
+import { dayLog, dayTotals, entryInfo, fmtAmt, hasData, latestWeight, r1 } from "./day-log";
+import type { DayLog } from "./record/types";
+
+/** An entry as the record boundary reads it from what is stored. */
+function stored(e: Record<string, unknown>) {
+  return logOf({ "2025-03-05": { food: [e] } })["2025-03-05"]?.food[0] ?? {};
+}
 
 const DAY = "2025-03-05";
 const UNKNOWN_RECIPE = 987_654;
@@ -24,7 +31,9 @@ describe("entryInfo", () => {
     expect(food).toMatchObject({ p: 20, f: 10, c: 0, kcal: 176 });
   });
 
-  it.each<[string, LogEntry, { amt: string; p: number; f: number; c: number; kcal: number } | undefined]>([
+  it.each<
+    [string, Record<string, unknown>, { amt: string; p: number; f: number; c: number; kcal: number } | undefined]
+  >([
     ["2 servings of a recipe", { r: rec.id, s: 2 }, { amt: "2 servings", p: 80, f: 60, c: 3, kcal: 860 }],
     ["servings absent", { r: rec.id }, { amt: "1 serving", p: 40, f: 30, c: 1.5, kcal: 430 }],
     ["servings 0", { r: rec.id, s: 0 }, { amt: "1 serving", p: 40, f: 30, c: 1.5, kcal: 430 }],
@@ -43,7 +52,7 @@ describe("entryInfo", () => {
     ["an unknown food id", { f: "no-such-food", g: 100 }, undefined],
     ["neither a recipe nor a food", {}, undefined],
   ])("%s", (_what, entry, expected) => {
-    const info = entryInfo(entry, "g");
+    const info = entryInfo(stored(entry), "g");
     if (expected === undefined) {
       expect(info).toBeUndefined();
       return;
@@ -93,7 +102,7 @@ describe("dayTotals", () => {
         food: [{ r: rec.id, s: 2 }, { r: UNKNOWN_RECIPE }, { f: "gb90", g: "150" }, { f: "no-such-food", g: 50 }],
       },
     };
-    const t = dayTotals(log, DAY);
+    const t = dayTotals(logOf(log), DAY);
     expect(t.n).toBe(2);
     expect(t.p).toBeCloseTo(110, 10);
     expect(t.f).toBeCloseTo(75, 10);
@@ -110,7 +119,7 @@ describe("dayTotals", () => {
 
 describe("dayLog", () => {
   it("returns nothing for a missing day unless asked to create it", () => {
-    const log: Record<string, unknown> = {};
+    const log: Record<string, DayLog> = {};
     expect(dayLog(log, DAY)).toBeUndefined();
     expect(Object.keys(log)).toEqual([]);
     const made = dayLog(log, DAY, true);
@@ -126,11 +135,10 @@ describe("dayLog", () => {
     ["water missing", { food: [] }, { water: 0 }],
     ["food not a list", { food: "x", water: 0 }, { food: [] }],
     ["supps and sym not records", { supps: ["Magnesium"], sym: null }, { supps: {}, sym: {} }],
-  ])("repairs a stored day with %s in place", (_what, stored, expected) => {
-    const log: Record<string, unknown> = { [DAY]: structuredClone(stored) };
-    const before = log[DAY];
+  ])("reads a stored day with %s, repaired by the record boundary", (_what, stored, expected) => {
+    const log = logOf({ [DAY]: structuredClone(stored) });
     const l = dayLog(log, DAY);
-    expect(l).toBe(before);
+    expect(l).toBe(log[DAY]);
     expect(l).toMatchObject(expected);
   });
 
@@ -142,7 +150,7 @@ describe("dayLog", () => {
       sym: { energy: 4, notes: "ok" },
       extra: 1,
     };
-    expect(dayLog({ [DAY]: structuredClone(day) }, DAY)).toEqual(day);
+    expect(dayLog(logOf({ [DAY]: structuredClone(day) }), DAY)).toEqual(day);
   });
 });
 

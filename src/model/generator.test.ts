@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { r } from "../catalog/derive";
 import type { Recipe } from "../catalog/recipes";
-import { PROFILE_DEFAULTS, type Profile, recipes } from "../kernel/state";
 import { seeded, useRandom } from "../platform/random";
+import { recipes } from "./catalog";
 import {
   buildPlan,
   candidates,
@@ -10,13 +10,13 @@ import {
   matches,
   type PlanInputs,
   pick,
-  planMeals,
-  SLOTS,
-  slotsFor,
   targetPerServing,
   terms,
   weightOf,
 } from "./generator";
+import { planMeals, SLOTS, slotsFor } from "./plan";
+import { PROFILE_DEFAULTS } from "./record/defaults";
+import type { Profile } from "./record/types";
 
 /** A new user's inputs with the given profile fields and record fields. */
 function inputs(profile: Partial<Profile> = {}, rest: Partial<Omit<PlanInputs, "profile">> = {}): PlanInputs {

@@ -1,14 +1,8 @@
 import type { Recipe } from "../catalog/recipes";
-import type { AppState, PlanDay, PlanMeal } from "../kernel/state";
-import { byId, householdSize, isFavIn, recipes } from "../kernel/state";
 import { random } from "../platform/random";
-
-export interface PlanEntry {
-  d: number;
-  i: number;
-  m: PlanMeal;
-  r: Recipe;
-}
+import { byId, householdSize, isFavIn, recipes } from "./catalog";
+import { slotsFor } from "./plan";
+import type { AppState, PlanDay, PlanMeal } from "./record/types";
 
 /** What the candidate filter reads: style, avoids and the time limit. */
 export type CandidateInputs = Pick<AppState, "profile">;
@@ -18,22 +12,6 @@ export type WeightInputs = Pick<AppState, "profile" | "favs">;
 export type ServingInputs = Pick<AppState, "profile" | "budget">;
 /** What a new week reads; the old plan gives the locked meals. */
 export type PlanInputs = Pick<AppState, "profile" | "budget" | "favs" | "plan">;
-
-export const days = ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday", "Sunday"] as const;
-
-/** The name of plan day `d` (0 is Monday); empty outside the week. */
-export const dayName = (d: number): string => days[d] ?? "";
-
-export const SLOTS: Readonly<Record<number, readonly string[]>> = {
-  1: ["dinner"],
-  2: ["breakfast", "dinner"],
-  3: ["breakfast", "lunch", "dinner"],
-  4: ["breakfast", "lunch", "dinner", "snack"],
-};
-
-export function slotsFor(mealsPerDay: unknown): readonly string[] {
-  return SLOTS[Number(mealsPerDay)] ?? (SLOTS[3] as readonly string[]);
-}
 
 const ORGAN = ["liver", "heart", "pâté", "organ"];
 
@@ -193,16 +171,17 @@ export function buildPlan(s: PlanInputs, legacy?: readonly number[] | null): Pla
   return plan;
 }
 
-/** Every meal of the plan with its day, slot index and recipe, in plan order. */
-export function planMeals(plan: readonly PlanDay[] | null | undefined): PlanEntry[] {
-  const out: PlanEntry[] = [];
-  const week = plan ?? [];
-  for (let d = 0; d < week.length; d++) {
-    const meals = week[d]?.meals ?? [];
-    for (let i = 0; i < meals.length; i++) {
-      const m = meals[i] as PlanMeal;
-      out.push({ d, i, m, r: byId(m.id) });
-    }
+/**
+ * Gives a record without a plan its first week (a version-1 record's dinners kept), with the
+ * list marks emptied; the legacy dinners are gone afterwards. False when it had a plan.
+ */
+export function ensurePlan(s: PlanInputs & Pick<AppState, "checked" | "hidden" | "_legacy">): boolean {
+  const had = s.plan !== null;
+  if (!had) {
+    s.plan = buildPlan(s, s._legacy ?? null);
+    s.checked = {};
+    s.hidden = {};
   }
-  return out;
+  delete s._legacy;
+  return !had;
 }

@@ -1,4 +1,4 @@
-import type { WeightEntry } from "../kernel/state";
+import type { WeightEntry } from "./record/types";
 
 /** Date order of weigh-ins (dates compare as text). */
 export function byDate(a: { d: string }, b: { d: string }): number {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Macro, Recipe } from "../catalog/recipes";
-import { byId, PREFS_DEFAULTS, PROFILE_DEFAULTS, type Prefs, type Profile } from "../kernel/state";
+import { byId } from "./catalog";
 import {
   mealCost,
   mealMacro,
@@ -13,6 +13,8 @@ import {
   scaleMacro,
   scaleOn,
 } from "./portions";
+import { PREFS_DEFAULTS, PROFILE_DEFAULTS } from "./record/defaults";
+import type { Prefs, Profile } from "./record/types";
 
 /** A new user's inputs with the given record fields; `prefs` and `profile` fill in over the defaults. */
 function inputs(

@@ -1,7 +1,8 @@
 import type { Macro, Recipe } from "../catalog/recipes";
-import { type AppState, byId, householdSize, type Prefs } from "../kernel/state";
+import { byId, householdSize } from "./catalog";
+import { planMeals } from "./plan";
+import type { AppState, Prefs } from "./record/types";
 import { calcTargets, type TargetInputs } from "./targets";
-import { planMeals } from "./generator";
 
 /** What a day's portion factor reads: the plan, the scaling switch and everything the targets read. */
 export type PortionInputs = TargetInputs & Pick<AppState, "plan" | "prefs">;

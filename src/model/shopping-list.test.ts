@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { r } from "../catalog/derive";
 import type { Recipe } from "../catalog/recipes";
-import { byId, PREFS_DEFAULTS, PROFILE_DEFAULTS, type Profile } from "../kernel/state";
-import type { PlanEntry } from "./generator";
+import { byId } from "./catalog";
+import type { PlanEntry } from "./plan";
+import { PREFS_DEFAULTS, PROFILE_DEFAULTS } from "./record/defaults";
+import type { Profile } from "./record/types";
 import {
   BULK_TIPS,
   buildList,

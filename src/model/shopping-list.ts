@@ -1,9 +1,11 @@
 import { foodById, ingredientOf, LB_G, priceOf, unitWeight } from "../catalog/foods";
 import type { Ingredient } from "../catalog/recipes";
+import { householdSize } from "./catalog";
+import { money } from "./money";
 import { shortNum } from "./num";
-import { type AppState, householdSize, money } from "../kernel/state";
-import { type PlanEntry, planMeals } from "./generator";
+import { type PlanEntry, planMeals } from "./plan";
 import { type PortionInputs, portionScale } from "./portions";
+import type { AppState } from "./record/types";
 
 /** One computed line of the shopping list; never stored. */
 export interface ShopLine {

@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { newStreak, PREFS_DEFAULTS, PROFILE_DEFAULTS, recipes, type StreakState } from "../kernel/state";
-import { planCost } from "./portions";
 import { useClock } from "../platform/clock";
+import { decoded, logOf } from "../testing/seed";
+import { recipes } from "./catalog";
 import { addDays, todayYmd } from "./dates";
+import { planCost } from "./portions";
+import { newStreak, PREFS_DEFAULTS, PROFILE_DEFAULTS } from "./record/defaults";
+import type { DayLog, StreakState } from "./record/types";
 import {
   checkInToday,
   dayActive,
@@ -28,15 +31,15 @@ function at(y: number, mo: number, d: number, h = 12, mi = 0): string {
   return todayYmd();
 }
 
-const FOOD = { food: [{ f: "gb90", g: 150 }], water: 0 };
+const FOOD: DayLog = { food: [{ f: "gb90", g: 150 }], water: 0, supps: {}, sym: {} };
 
 /** A record with food on the days `ago` (0 = today) and the given streak fields. */
 function rec(today: string, ago: number[], streak: Partial<StreakState> = {}): WeekInputs {
-  const log: Record<string, unknown> = {};
+  const log: Record<string, DayLog> = {};
   for (const i of ago) log[addDays(today, -i)] = structuredClone(FOOD);
   return {
     log,
-    streak: { ...newStreak(), ...streak },
+    streak: decoded({ streak: { ...newStreak(), ...streak } }).streak,
     budget: 100,
     plan: null,
     profile: { ...PROFILE_DEFAULTS },
@@ -60,15 +63,16 @@ describe("active days", () => {
     ["a check-in alone", {}, { [d]: 1 }, true],
     ["no day at all", {}, {}, false],
   ])("%s", (_what, log, checkins, active) => {
-    const s = { log, streak: { ...newStreak(), checkins } };
+    const s = { log: logOf(log), streak: { ...newStreak(), checkins } };
     expect(dayActive(s, d)).toBe(active);
     expect(dayActive(s, "")).toBe(false);
   });
 
   it("reading never writes a day log", () => {
-    const s = { log: { "2025-01-05": { water: "3" } } as Record<string, unknown>, streak: newStreak() };
+    const s = { log: logOf({ "2025-01-05": { water: "3" } }), streak: newStreak() };
+    const before = structuredClone(s.log);
     recomputeStreak(s, "2025-01-06");
-    expect(s.log).toEqual({ "2025-01-05": { water: "3" } });
+    expect(s.log).toEqual(before);
   });
 });
 
@@ -106,7 +110,7 @@ describe("recomputeStreak", () => {
 
   it("a streak state that is not a record is rebuilt", () => {
     const t = at(2025, 1, 10);
-    const s = { ...rec(t, [0]), streak: null as unknown as StreakState };
+    const s = { ...rec(t, [0]), streak: decoded({ streak: null }).streak };
     expect(recomputeStreak(s, t)).toBe(1);
     expect(s.streak).toMatchObject({ checkins: {}, celebrated: [], best: 1 });
   });

@@ -1,7 +1,7 @@
-import { num } from "./num";
-import { type AppState, isRecord, money, newStreak, type StreakState } from "../kernel/state";
+import { addDays, parseYmd } from "./dates";
+import { money } from "./money";
 import { type PortionInputs, planCost } from "./portions";
-import { addDays, type LocalDate, parseYmd } from "./dates";
+import type { AppState, LocalDate, StreakState } from "./record/types";
 
 /** Streak lengths that are celebrated, ascending. */
 export const MILESTONES = [3, 7, 14, 30, 60, 100] as const;
@@ -41,44 +41,30 @@ export type StreakInputs = Pick<AppState, "streak" | "log">;
 /** What the week's figures read besides the streak: the budget and what the plan's cost reads. */
 export type WeekInputs = StreakInputs & Pick<AppState, "budget"> & PortionInputs;
 
-/** The record's streak with any missing or unreadable part set to its default, in place. */
-export function ensureStreak(s: Pick<AppState, "streak">): StreakState {
-  if (!isRecord(s.streak)) s.streak = newStreak();
-  const st = s.streak;
-  const count = num(st.count);
-  const best = num(st.best);
-  st.count = Number.isFinite(count) ? count : 0;
-  st.best = Number.isFinite(best) ? best : 0;
-  if (typeof st.last !== "string") st.last = null;
-  if (!isRecord(st.checkins)) st.checkins = {};
-  if (!Array.isArray(st.celebrated)) st.celebrated = [];
-  return st;
-}
-
-function checkedIn(streak: unknown, d: LocalDate): boolean {
-  const checkins = isRecord(streak) ? streak.checkins : undefined;
-  return isRecord(checkins) && Object.hasOwn(checkins, d) && Boolean(checkins[d]);
+function checkedIn(streak: StreakState, d: LocalDate): boolean {
+  return Object.hasOwn(streak.checkins, d) && Boolean(streak.checkins[d]);
 }
 
 /** A check-in, a food entry or water above 0 makes a day count; nothing else does. */
 export function dayActive(s: StreakInputs, d: LocalDate): boolean {
   if (!d) return false;
   if (checkedIn(s.streak, d)) return true;
-  // Read straight from the stored day: the streak never writes (or repairs) a log.
-  const day = isRecord(s.log) && Object.hasOwn(s.log, d) ? s.log[d] : undefined;
-  if (!isRecord(day)) return false;
-  return (Array.isArray(day.food) && day.food.length > 0) || Number(day.water) > 0;
+  const day = Object.hasOwn(s.log, d) ? s.log[d] : undefined;
+  return !!day && (day.food.length > 0 || day.water > 0);
 }
 
-/**
- * Recounts the run of active days ending today, or yesterday while today has nothing yet, and
- * updates `count`, `best` and `last` in memory (the next save stores them). Returns the count.
- */
-export function recomputeStreak(s: StreakInputs, today: LocalDate): number {
-  const st = ensureStreak(s);
+/** The run of active days ending today, or yesterday while today has nothing yet; reads only. */
+export function countStreak(s: StreakInputs, today: LocalDate): { count: number; start: LocalDate } {
   const start = dayActive(s, today) ? today : addDays(today, -1);
   let count = 0;
   for (let d = start; dayActive(s, d); d = addDays(d, -1)) count++;
+  return { count, start };
+}
+
+/** Recounts the streak into the record: `count`, `best` and `last`. Returns the count. */
+export function recomputeStreak(s: StreakInputs, today: LocalDate): number {
+  const st = s.streak;
+  const { count, start } = countStreak(s, today);
   st.count = count;
   st.best = Math.max(st.best, count);
   if (count > 0) st.last = start;
@@ -90,7 +76,7 @@ export function recomputeStreak(s: StreakInputs, today: LocalDate): number {
  * largest of them, the only one to celebrate; null when there is none (nothing changed).
  */
 export function milestoneCheck(s: Pick<AppState, "streak">): number | null {
-  const st = ensureStreak(s);
+  const st = s.streak;
   const done = new Set(st.celebrated.map(Number));
   const reached = MILESTONES.filter((m) => st.count >= m && !done.has(m));
   if (!reached.length) return null;
@@ -105,7 +91,7 @@ export function milestoneToast(m: number): string {
 
 /** Checks today in, recounts and runs the milestone check; the milestone to celebrate, or null. */
 export function checkInToday(s: StreakInputs, today: LocalDate): number | null {
-  ensureStreak(s).checkins[today] = 1;
+  s.streak.checkins[today] = 1;
   recomputeStreak(s, today);
   return milestoneCheck(s);
 }
@@ -155,16 +141,13 @@ export interface WeekStats {
 
 export function weekStats(s: WeekInputs, today: LocalDate): WeekStats {
   let meals = 0;
-  for (const d of weekOf(today)) {
-    const day = isRecord(s.log) && Object.hasOwn(s.log, d) ? s.log[d] : undefined;
-    if (isRecord(day) && Array.isArray(day.food)) meals += day.food.length;
-  }
-  const budget = num(s.budget);
+  for (const d of weekOf(today)) meals += (Object.hasOwn(s.log, d) ? s.log[d]?.food.length : 0) ?? 0;
+  const budget = Number(s.budget);
   return {
     meals,
     cost: planCost(s) || 0,
     budget: Number.isFinite(budget) ? budget : 0,
-    count: ensureStreak(s).count,
+    count: s.streak.count,
   };
 }
 
@@ -219,15 +202,15 @@ export interface StreakView {
   widget: { cold: boolean; due: boolean; line: string; button: string; primary: boolean };
 }
 
-/** Recounts the streak and gives what the streak card and the home widget show. */
+/** What the streak card and the home widget show, counted afresh; the record is not changed. */
 export function streakView(s: WeekInputs, today: LocalDate): StreakView {
-  const count = recomputeStreak(s, today);
+  const { count } = countStreak(s, today);
   const inToday = checkedIn(s.streak, today);
   const logged = dayActive(s, today);
   const stats = weekStats(s, today);
   return {
     count,
-    best: s.streak.best,
+    best: Math.max(s.streak.best, count),
     inToday,
     logged,
     stats,
@@ -261,11 +244,12 @@ export interface WeekSummary {
   stats: WeekStats;
 }
 
-/** The home "THIS WEEK" card, from the count as last computed. */
+/** The home "THIS WEEK" card. */
 export function weekSummary(s: WeekInputs, today: LocalDate): WeekSummary {
   const d = weekDaysLogged(s, today);
   const stats = weekStats(s, today);
-  const { cost, budget, count: n } = stats;
+  const { cost, budget } = stats;
+  const n = countStreak(s, today).count;
   let line: string;
   if (d === 0) line = WEEK_EMPTY_LINE;
   else if (d >= 7) line = WEEK_FULL_LINE;
@@ -279,6 +263,6 @@ export function weekSummary(s: WeekInputs, today: LocalDate): WeekSummary {
     streak: n > 0 ? `Day ${n}` : START_TODAY,
     streakLabel: CURRENT_STREAK_LABEL,
     line,
-    stats,
+    stats: { ...stats, count: n },
   };
 }

@@ -1,15 +1,22 @@
 import { describe, expect, it } from "vitest";
-import { PROFILE_DEFAULTS, type Profile, STYLES } from "../kernel/state";
+import { decoded } from "../testing/seed";
+import { STYLES } from "./catalog";
+import { PROFILE_DEFAULTS } from "./record/defaults";
+import type { Profile } from "./record/types";
 import { autoTargetsLine, calcTargets, STYLE_RULES, type TargetInputs, type Targets } from "./targets";
 
-type Given = Partial<Omit<TargetInputs, "profile">> & { profile?: Partial<Profile> };
+type Given = Partial<Omit<TargetInputs, "profile" | "targetOverride">> & {
+  profile?: Partial<Profile>;
+  /** As stored: the record boundary reads it. */
+  targetOverride?: Record<string, unknown>;
+};
 
 /** A new user's inputs with the given fields; `profile` fills in over the defaults. */
 function inputs(given: Given = {}): TargetInputs {
   return {
     weights: [],
-    targetOverride: {},
     ...given,
+    targetOverride: decoded({ targetOverride: given.targetOverride ?? {} }).targetOverride,
     profile: { ...PROFILE_DEFAULTS, ...given.profile },
   };
 }

@@ -1,6 +1,6 @@
-import { num } from "./num";
-import type { AppState } from "../kernel/state";
 import { latestWeight } from "./latest-weight";
+import { num } from "./num";
+import type { AppState } from "./record/types";
 
 export interface StyleRule {
   /** Fat : protein ratio. */

@@ -101,3 +101,7 @@ export function preloadImage(href: string): void {
   link.setAttribute("fetchpriority", "high");
   doc.head.append(link);
 }
+
+export function newElement<K extends keyof HTMLElementTagNameMap>(tag: K): HTMLElementTagNameMap[K] {
+  return (doc ?? document).createElement(tag);
+}

@@ -1,11 +1,13 @@
 import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
-import { loadState } from "../model/record/load";
-import { type AppState, recipes, STATE_KEY, STYLES } from "../kernel/state";
+import { loadStored, STATE_KEY } from "../kernel/state";
+import { recipes, STYLES } from "../model/catalog";
+import { todayYmd } from "../model/dates";
 import { buildPlan } from "../model/generator";
+import type { AppState } from "../model/record/types";
 import { useClock } from "../platform/clock";
 import { seeded, useRandom } from "../platform/random";
-import { type KeyValueStore, memoryStore, useStore } from "../platform/store";
+import { memoryStore, useStore } from "../platform/store";
 import {
   backupFileName,
   buildJSON,
@@ -16,7 +18,6 @@ import {
   loadBackup,
   NOT_A_BACKUP,
 } from "./backup";
-import { todayYmd } from "../model/dates";
 
 const NOW = Date.UTC(2026, 0, 5, 14, 3, 11, 123);
 
@@ -35,7 +36,7 @@ function storeWith(record?: unknown): ReturnType<typeof memoryStore> {
 /** The live record as start-up leaves it: loaded, with a week planned. */
 function started(record: unknown): AppState {
   storeWith(record);
-  const s = loadState();
+  const s = loadStored();
   if (s.plan === null) {
     s.plan = buildPlan(s, s._legacy ?? null);
     s.checked = {};
@@ -154,7 +155,7 @@ describe("checkBackup", () => {
 describe("loadBackup", () => {
   const OLD = { profile: { likes: "old" }, favs: [9], log: { "2025-01-01": { water: 5 } }, v: 3 };
 
-  it("replaces every field, not only the tracker, and writes the backup under the state key", () => {
+  it("replaces every field, not only the tracker, and leaves the store to the caller", () => {
     const backup = started({
       profile: { style: "Keto", household: 2 },
       favs: [1],
@@ -167,10 +168,10 @@ describe("loadBackup", () => {
     expect(r.ok).toBe(true);
     if (!r.ok) return;
     expect(JSON.stringify(r.state)).toBe(JSON.stringify(backup));
-    const written = JSON.parse(store.data.get(STATE_KEY) as string);
-    expect(written).not.toHaveProperty("exportedAt");
-    expect(written).not.toHaveProperty("app");
-    expect(written.favs).toEqual([1]);
+    expect(r.state).not.toHaveProperty("exportedAt");
+    expect(r.state).not.toHaveProperty("app");
+    expect(r.state.favs).toEqual([1]);
+    expect(JSON.parse(store.data.get(STATE_KEY) as string)).toEqual(OLD);
   });
 
   it("brings a version-1 backup up to date and plans its week from the old dinners", () => {
@@ -215,22 +216,6 @@ describe("loadBackup", () => {
     const before = store.data.get(STATE_KEY);
     expect(loadBackup(text)).toEqual({ ok: false, message });
     expect(store.data.get(STATE_KEY)).toBe(before);
-  });
-
-  it("fails with the storage's message when the write is refused, and the store keeps the old record", () => {
-    const old = storeWith(OLD);
-    const full: KeyValueStore = {
-      get: old.get,
-      remove: old.remove,
-      set: () => {
-        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
-      },
-    };
-    useStore(full);
-    const r = loadBackup('{"log":{}}');
-    expect(r).toEqual({ ok: false, message: "The quota has been exceeded." });
-    expect(r.ok ? "" : importFailed(r.message)).toBe("Import failed: The quota has been exceeded.");
-    expect(JSON.parse(old.data.get(STATE_KEY) as string)).toEqual(OLD);
   });
 });
 

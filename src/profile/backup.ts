@@ -1,8 +1,6 @@
+import { ensurePlan } from "../model/generator";
 import { loadState } from "../model/record/load";
-import { type AppState, isRecord, STATE_KEY } from "../kernel/state";
-import { buildPlan } from "../model/generator";
-import { writeKey } from "../platform/store";
-import type { LocalDate } from "../model/dates";
+import { type AppState, isRecord, type LocalDate } from "../model/record/types";
 
 export const BACKUP_MEDIA_TYPE = "application/json";
 export const CSV_MEDIA_TYPE = "text/csv";
@@ -65,24 +63,14 @@ export function checkBackup(text: string): BackupCheck {
 }
 
 /**
- * Stores a backup as the record and loads it back through the usual repairs and migrations,
- * with a new week when it has no plan. The live record is not touched: the caller replaces it
- * with the result and persists. A refused file or a failed write leaves the store as it was.
+ * The record a backup holds, read through the usual repairs and migrations, with a new week when
+ * it has no plan. Neither the store nor the live record is touched: the caller replaces the live
+ * record with the result and saves it.
  */
 export function loadBackup(text: string): BackupLoad {
   const checked = checkBackup(text);
   if (!checked.ok) return checked;
-  try {
-    writeKey(STATE_KEY, checked.record);
-  } catch (e) {
-    return { ok: false, message: messageOf(e) };
-  }
-  const next = loadState();
-  if (next.plan === null) {
-    next.plan = buildPlan(next, next._legacy ?? null);
-    next.checked = {};
-    next.hidden = {};
-  }
-  delete next._legacy;
+  const next = loadState(checked.record);
+  ensurePlan(next);
   return { ok: true, state: next };
 }

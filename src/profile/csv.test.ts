@@ -2,7 +2,10 @@ import { readFileSync } from "node:fs";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { allFoods, foodById } from "../catalog/foods";
-import { recipes, type WeightEntry } from "../kernel/state";
+import { recipes } from "../model/catalog";
+import { hasData } from "../model/day-log";
+import type { DayLog, LogEntry, WeightEntry } from "../model/record/types";
+import { logOf } from "../testing/seed";
 import { importFailed, rowsImported } from "./backup";
 import {
   buildCSV,
@@ -15,7 +18,6 @@ import {
   parseCSV,
   type TrackerRecord,
 } from "./csv";
-import { type DayLog, hasData, type LogEntry } from "../model/day-log";
 import { SAMPLE_RECIPE, SAMPLE_RECIPE_2, sampleRecord } from "./fixtures/sample";
 
 const fixture = (name: string): string => readFileSync(new URL(`./fixtures/${name}`, import.meta.url), "utf8");
@@ -144,7 +146,7 @@ describe("buildCSV", () => {
   it.each<[string, Record<string, unknown>, string[]]>([
     ["water 0 writes no water row", { food: [], water: 0, supps: {}, sym: {} }, []],
     ["water stored as text", { water: "16" }, [row(`${D}|water||||16|oz`)]],
-    ["negative water is still written", { water: -4 }, [row(`${D}|water||||-4|oz`)]],
+    ["negative water reads as none", { water: -4 }, []],
     [
       "servings unset read as 1; an id stored as text",
       { food: [{ r: String(SAMPLE_RECIPE_2) }] },
@@ -184,15 +186,15 @@ describe("buildCSV", () => {
     ["empty notes and an empty symptom list write no row", { sym: { notes: "", symptoms: [] } }, []],
     ["a day missing every field writes nothing", {}, []],
   ])("%s", (_what, stored, lines) => {
-    expect(buildCSV({ log: { [D]: stored }, weights: [] })).toBe([CSV_HEADER, ...lines].join("\n"));
+    expect(buildCSV({ log: logOf({ [D]: stored }), weights: [] })).toBe([CSV_HEADER, ...lines].join("\n"));
   });
 
   it("writes days in date order, then weigh-ins by date, and changes nothing it reads", () => {
-    const log: Record<string, unknown> = {
+    const log = logOf({
       "2026-02-01": { water: "8" },
       "2025-12-31": { water: 1 },
       "2026-01-15": { supps: { Zinc: true } },
-    };
+    });
     const weights: WeightEntry[] = [
       { d: "2026-01-05", w: "182.40" },
       { d: "2025-11-30", w: 190 },
@@ -215,7 +217,7 @@ describe("buildCSV", () => {
 
   it("writes a note with a comma, a double quote and a line break as one quoted cell", () => {
     const notes = 'Ate out, "steak"\nslept well';
-    const text = buildCSV({ log: { [D]: { sym: { notes } } }, weights: [] });
+    const text = buildCSV({ log: logOf({ [D]: { sym: { notes } } }), weights: [] });
     expect(text.split("\n").slice(1).join("\n")).toBe(
       row(`${D}|symptoms||||||||||||||"Ate out, ""steak""\nslept well"`),
     );

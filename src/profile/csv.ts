@@ -1,9 +1,9 @@
 import { foodById } from "../catalog/foods";
-import { num } from "../model/num";
-import { type AppState, isRecord, recipes, type WeightEntry } from "../kernel/state";
-import type { LocalDate } from "../model/dates";
-import { type DayLog, dayLog, entryInfo, type LogEntry, r1 } from "../model/day-log";
+import { recipes } from "../model/catalog";
+import { dayLog, entryInfo, r1 } from "../model/day-log";
 import { byDate } from "../model/latest-weight";
+import { num } from "../model/num";
+import { type AppState, type DayLog, isRecord, type LocalDate, type LogEntry } from "../model/record/types";
 
 export const CSV_COLUMNS = [
   "date",
@@ -82,9 +82,7 @@ function entryRow(d: LocalDate, e: LogEntry): Row | undefined {
     carbs_g: csvNumber(r1(info.c)),
     kcal: csvNumber(Math.round(info.kcal)),
   };
-  const id = Number(e.r);
-  const rec =
-    e.r !== undefined && e.r !== null && e.r !== "" && id !== 0 ? recipes.find((x) => x.id === id) : undefined;
+  const rec = e.r !== undefined && e.r !== 0 ? recipes.find((x) => x.id === e.r) : undefined;
   if (rec) {
     return {
       date: d,
@@ -105,12 +103,6 @@ function entryRow(d: LocalDate, e: LogEntry): Row | undefined {
     unit: "g",
     ...nutrition,
   };
-}
-
-/** The stored day read through the usual repairs, on a copy: exporting changes nothing. */
-function readDay(log: Record<string, unknown>, d: LocalDate): DayLog | undefined {
-  const stored = log[d];
-  return isRecord(stored) ? dayLog({ [d]: { ...stored } }, d) : undefined;
 }
 
 function dayRows(d: LocalDate, l: DayLog): Row[] {
@@ -141,12 +133,11 @@ function dayRows(d: LocalDate, l: DayLog): Row[] {
 /** The tracker log and weigh-ins as CSV text. Changes nothing in `s`. */
 export function buildCSV(s: Pick<AppState, "log" | "weights">): string {
   const lines = [CSV_HEADER];
-  const log = isRecord(s.log) ? s.log : {};
-  for (const d of Object.keys(log).sort()) {
-    const l = readDay(log, d);
+  for (const d of Object.keys(s.log).sort()) {
+    const l = dayLog(s.log, d);
     if (l) for (const row of dayRows(d, l)) lines.push(line(row));
   }
-  const weights = (Array.isArray(s.weights) ? s.weights : []).filter((w): w is WeightEntry => isRecord(w)).sort(byDate);
+  const weights = [...s.weights].sort(byDate);
   for (const w of weights) lines.push(line({ date: w.d, type: "weight", amount: csvNumber(Number(w.w)), unit: "lb" }));
   return lines.join("\n");
 }

@@ -1,27 +1,25 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { markCurrent } from "../app/shell";
-import { loadState, replaceState, STATE_KEY, state } from "../kernel/state";
+import { markCurrent } from "../app/shell/nav";
+import { STATE_KEY, state } from "../kernel/state";
 import { useClock } from "../platform/clock";
 import { useDialogs } from "../platform/dialogs";
 import { memoryFiles, useFiles } from "../platform/files";
 import { seeded, useRandom } from "../platform/random";
-import { memoryStore, useStore } from "../platform/store";
+import { useStore } from "../platform/store";
+import { useApp } from "../testing/app";
+import { type MemoryStore, seedRecord } from "../testing/seed";
 import { buildJSON } from "./backup";
 import { buildCSV } from "./csv";
-import { exportCSV, exportJSON, importChosen, importFile } from "./data-card";
+import { exportCSV, exportJSON, importChosen, importFile } from "./data-actions";
+
+useApp();
 
 const NOW = new Date(2026, 0, 5, 14, 3, 11, 123).getTime();
-let store: ReturnType<typeof memoryStore>;
+let store: MemoryStore;
 let answer = true;
 let asked: string[] = [];
 let told: string[] = [];
-
-function setState(rec: Record<string, unknown>): void {
-  store = memoryStore({ [STATE_KEY]: JSON.stringify({ v: 3, ...rec }) });
-  useStore(store);
-  replaceState(loadState());
-}
 
 const storedText = () => store.data.get(STATE_KEY) ?? "";
 const toastText = () => document.getElementById("toast")?.textContent ?? "";
@@ -51,7 +49,7 @@ beforeEach(() => {
   document.body.innerHTML = `<section class="screen" data-screen="profile"><div id="profile-body"></div></section>
     <div id="onboard" hidden></div><div id="toast"></div>`;
   markCurrent("profile");
-  setState(RECORD);
+  store = seedRecord(RECORD);
 });
 
 afterEach(() => {

@@ -4,7 +4,9 @@ import { blankFeedback, FEEDBACK_PRICE_TEXT, FEEDBACK_TO, formatFeedback } from 
 
 // The draft lives as long as the app runs: each test starts a new run with fresh modules.
 let app: typeof import("./feedback-view") &
-  typeof import("../app/shell") &
+  typeof import("../app/shell/nav") &
+  typeof import("../app/shell/registry") &
+  typeof import("../ui/sheet") &
   typeof import("../kernel/state") &
   typeof import("../platform/clipboard");
 
@@ -55,14 +57,17 @@ beforeEach(async () => {
   const { memoryStore, useStore } = await import("../platform/store");
   app = {
     ...(await import("./feedback-view")),
-    ...(await import("../app/shell")),
+    ...(await import("../app/shell/nav")),
+    ...(await import("../app/shell/registry")),
+    ...(await import("../ui/sheet")),
     ...(await import("../kernel/state")),
     ...(await import("../platform/clipboard")),
   };
+  (await import("../testing/app")).useApp();
   useClock({ now: () => NOW, setTimeout: () => 0, clearTimeout: () => {}, soon: (fn) => fn() });
   store = memoryStore({ [app.STATE_KEY]: JSON.stringify({ v: 3 }) });
   useStore(store);
-  app.replaceState(app.loadState());
+  app.replaceState(app.loadStored());
   document.body.innerHTML = `<section class="screen" data-screen="profile"><div id="profile-body"></div></section>
     <div id="sheet-backdrop" hidden><div id="sheet"><div id="sheet-body"></div></div></div><div id="toast"></div>`;
   app.markCurrent("profile");

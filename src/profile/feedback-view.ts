@@ -1,9 +1,10 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
-import { copyText } from "../platform/clipboard";
-import { isoNow } from "../platform/clock";
+import { requestRepaint } from "../kernel/repaint";
+import { state } from "../kernel/state";
 import { toast } from "../kernel/toast";
-import { commit } from "../kernel/commit";
+import { copyText } from "../platform/clipboard";
+import { closeSheet, openSheet } from "../ui/sheet";
 import {
   blankFeedback,
   buildFeedbackMailto,
@@ -13,11 +14,9 @@ import {
   FEEDBACK_PRICE_TEXT,
   type FeedbackDraft,
   formatFeedback,
-  recordFeedback,
   toggleFeature,
 } from "./feedback";
-import { closeSheet, openSheet, requestRepaint } from "../app/shell";
-import { state } from "../kernel/state";
+import { keepFeedback } from "./feedback-actions";
 
 // The draft lives while the app runs, across closing and reopening the form; it is never stored.
 let draft: FeedbackDraft | undefined;
@@ -48,13 +47,13 @@ export function prepareFeedbackSend(e: Event): void {
     return;
   }
   // The link's own navigation hands the message to the mail app once this handler returns.
-  commit((s) => recordFeedback(s, d, isoNow()), { toast: "A copy was saved on this device. Opening your email app…" });
+  keepFeedback(d, "A copy was saved on this device. Opening your email app…");
 }
 
 export async function copyFeedback(): Promise<void> {
   const d = current();
   const text = formatFeedback(d);
-  if (d.rating) commit((s) => recordFeedback(s, d, isoNow()));
+  if (d.rating) keepFeedback(d);
   const { ok, hadClipboard } = await copyText(text);
   if (ok)
     toast(

@@ -1,4 +1,4 @@
-import type { AppState } from "../kernel/state";
+import type { AppState } from "../model/record/types";
 
 /** Where "Send feedback" addresses its message, and the price the pay question names: build settings. */
 export const FEEDBACK_TO: string = __TAVRIK_FEEDBACK_TO__;

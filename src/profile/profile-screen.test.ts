@@ -1,19 +1,18 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { show } from "../app/shell/nav";
+import { loadScreen, paintScreen } from "../app/shell/registry";
+import { currentScreen } from "../kernel/screen";
+import { STATE_KEY, state } from "../kernel/state";
 import { useClock } from "../platform/clock";
 import { seeded, useRandom } from "../platform/random";
-import { memoryStore, useStore } from "../platform/store";
+import { useApp } from "../testing/app";
+import { type MemoryStore, seedRecord } from "../testing/seed";
 import { fillProfile } from "./profile-screen";
-import { currentScreen, loadScreen, paintScreen, show } from "../app/shell";
-import { loadState, replaceState, STATE_KEY, state } from "../kernel/state";
 
-let store: ReturnType<typeof memoryStore>;
+useApp();
 
-function setState(rec: Record<string, unknown>): void {
-  store = memoryStore({ [STATE_KEY]: JSON.stringify({ v: 3, ...rec }) });
-  useStore(store);
-  replaceState(loadState());
-}
+let store: MemoryStore;
 
 const body = () => document.getElementById("profile-body") as HTMLElement;
 const toastText = () => document.getElementById("toast")?.textContent ?? "";
@@ -61,7 +60,7 @@ beforeEach(async () => {
     <section class="screen" data-screen="planner" hidden><div id="planner-body"></div></section>
     <section class="screen" data-screen="profile"><div id="profile-body"></div></section>
     <div id="onboard" hidden></div><div id="toast"></div>`;
-  setState({
+  store = seedRecord({
     plan: week(3),
     profile: { style: "Keto", likes: "eggs", household: 2, budget: 80, maxTime: 30 },
     budget: 80,

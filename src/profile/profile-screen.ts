@@ -1,14 +1,17 @@
 import "../styles/profile.css";
 import { html, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
+import { run } from "../kernel/commands";
+import { requestRepaint } from "../kernel/repaint";
+import type { Screen } from "../kernel/screen";
+import { state } from "../kernel/state";
+import { styleOptions } from "../model/catalog";
+import type { AppState } from "../model/record/types";
 import { dataCard } from "./data-card";
-import { targetsCard } from "./targets-card";
-import { run } from "../app/commands";
-import { commit } from "../kernel/commit";
 import { openFeedback } from "./feedback-view";
-import { type ProfileForm, profileForm, sameForm, saveProfileForm } from "./profile";
-import { requestRepaint, type Screen, show, styleOptions } from "../app/shell";
-import type { AppState } from "../kernel/state";
+import { type ProfileForm, profileForm, sameForm } from "./profile";
+import { saveProfile } from "./profile-actions";
+import { targetsCard } from "./targets-card";
 
 const HOUSEHOLD_CHOICES = ["1", "2", "3", "4", "5", "6"];
 const MEAL_CHOICES: readonly [string, string][] = [
@@ -54,11 +57,8 @@ export function fillProfile(): void {
   requestRepaint();
 }
 
-export function saveProfile(): void {
-  const draft = form;
-  commit((s) => void saveProfileForm(s, draft ?? profileForm(s)), { toast: "Preferences saved on this device." });
-  run("followProfileStyle");
-  show("planner");
+function save(): void {
+  saveProfile(form ?? profileForm(state));
 }
 
 function typed(key: keyof ProfileForm) {
@@ -120,7 +120,7 @@ function preferencesCard(s: AppState): TemplateResult {
       ${select("p-time", "Max prep time", "maxTime", f.maxTime, TIME_CHOICES)}
     </div>
     <div class="prefs-actions">
-      <button type="button" class="btn btn-primary" @click=${saveProfile}>Save preferences</button>
+      <button type="button" class="btn btn-primary" @click=${save}>Save preferences</button>
       <button type="button" class="btn btn-block" @click=${() => run("openOnboard", true)}>Replay setup</button>
     </div>
   </section>`;
@@ -154,7 +154,9 @@ function legalCard(): TemplateResult {
  * daily reminder below them once those are built.
  */
 export function renderProfile(s: AppState): TemplateResult {
-  return html`<div class="profile stack-lg">
+  return html`<h1 id="profile-heading" class="screen-title">My diet &amp; preferences</h1>
+    <p class="screen-sub">Set the defaults for your meal plans.</p>
+    <div class="profile stack-lg">
     ${preferencesCard(s)}
     <section id="targets-card">${targetsCard(s)}</section>
     ${dataCard()} ${feedbackCard()} ${legalCard()}

@@ -1,15 +1,16 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { slotsFor } from "../model/generator";
+import { loadStored, STATE_KEY } from "../kernel/state";
+import { slotsFor } from "../model/plan";
+import type { AppState } from "../model/record/types";
 import { seeded, useRandom } from "../platform/random";
 import { memoryStore, useStore } from "../platform/store";
 import { type ProfileForm, profileForm, sameForm, saveProfileForm } from "./profile";
-import { type AppState, loadState, STATE_KEY } from "../kernel/state";
 
 beforeEach(() => useRandom(seeded(7)));
 
 function loaded(rec: Record<string, unknown> = {}): AppState {
   useStore(memoryStore({ [STATE_KEY]: JSON.stringify({ v: 3, ...rec }) }));
-  return loadState();
+  return loadStored();
 }
 
 const week = (slots: readonly string[], locked?: { day: number; slot: string; id: number }) =>

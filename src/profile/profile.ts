@@ -1,5 +1,5 @@
 import { buildPlan } from "../model/generator";
-import type { AppState } from "../kernel/state";
+import type { AppState } from "../model/record/types";
 
 /** The preferences form as its controls hold it: texts, one per profile field it edits. */
 export interface ProfileForm {

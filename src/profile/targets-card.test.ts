@@ -1,20 +1,18 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { loadScreen, markCurrent, paintScreen } from "../app/shell";
-import { loadState, replaceState, STATE_KEY, state } from "../kernel/state";
+import { markCurrent } from "../app/shell/nav";
+import { loadScreen, paintScreen } from "../app/shell/registry";
+import { STATE_KEY, state } from "../kernel/state";
 import { useClock } from "../platform/clock";
-import { memoryStore, useStore } from "../platform/store";
-import { saveTargets } from "./targets-card";
+import { useApp } from "../testing/app";
+import { type MemoryStore, seedRecord } from "../testing/seed";
+import { saveTargets } from "./targets-actions";
+
+useApp();
 
 const TODAY = "2025-03-09";
 const NOW = new Date(2025, 2, 9, 8, 30).getTime();
-let store: ReturnType<typeof memoryStore>;
-
-function setState(rec: Record<string, unknown>): void {
-  store = memoryStore({ [STATE_KEY]: JSON.stringify({ v: 3, ...rec }) });
-  useStore(store);
-  replaceState(loadState());
-}
+let store: MemoryStore;
 
 function stored(): Record<string, unknown> {
   return JSON.parse(store.data.get(STATE_KEY) ?? "{}");
@@ -52,7 +50,7 @@ beforeEach(async () => {
   useClock({ now: () => NOW, setTimeout: () => 0, clearTimeout: () => {}, soon: (fn) => fn() });
   document.body.innerHTML =
     '<section class="screen" data-screen="profile"><div id="profile-body"></div></section><div id="toast"></div>';
-  setState({});
+  store = seedRecord({});
   markCurrent("profile");
   await loadScreen("profile");
 });
@@ -98,7 +96,7 @@ describe("targets card", () => {
   });
 
   it("shows the stored values, blanks for zero weights and missing overrides", () => {
-    setState({
+    store = seedRecord({
       profile: { weight: 180, goalWeight: 0, goal: "lose" },
       targetOverride: { p: 200, f: null },
       prefs: { unit: "g", waterGoal: 64 },
@@ -120,7 +118,7 @@ describe("targets card", () => {
   });
 
   it("saves weight, goal, overrides, unit and water goal, and appends one weigh-in for today", () => {
-    setState({ weights: [{ d: "2025-03-01", w: 190 }] });
+    store = seedRecord({ weights: [{ d: "2025-03-01", w: 190 }] });
     fillTargets();
     type("Weight (lb)", "185.5");
     type("Goal weight (lb)", "170");
@@ -150,7 +148,7 @@ describe("targets card", () => {
   });
 
   it("leaves an existing weigh-in for today as it was", () => {
-    setState({ weights: [{ d: TODAY, w: 200 }] });
+    store = seedRecord({ weights: [{ d: TODAY, w: 200 }] });
     fillTargets();
     type("Weight (lb)", "195");
     clickSave();
@@ -159,7 +157,7 @@ describe("targets card", () => {
   });
 
   it("stores a blank weight as 0 and adds no weigh-in", () => {
-    setState({ profile: { weight: 180, goalWeight: 160 } });
+    store = seedRecord({ profile: { weight: 180, goalWeight: 160 } });
     fillTargets();
     type("Weight (lb)", "");
     type("Goal weight (lb)", "");

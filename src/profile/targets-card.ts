@@ -1,11 +1,9 @@
 import { html, type TemplateResult } from "lit-html";
 import { ifDefined } from "lit-html/directives/if-defined.js";
 import { live } from "lit-html/directives/live.js";
-import { commit } from "../kernel/commit";
-import type { AppState } from "../kernel/state";
-import { el } from "../platform/dom";
-import { todayYmd } from "../model/dates";
+import type { AppState } from "../model/record/types";
 import { autoTargetsLine, calcTargets } from "../model/targets";
+import { saveTargets } from "./targets-actions";
 
 const GOALS = ["lose", "maintain", "gain"];
 
@@ -91,40 +89,4 @@ export function targetsCard(state: AppState): TemplateResult {
       ${numberField("t-water", "Daily water goal (oz)", shown(state.prefs.waterGoal), { min: "0" })}
       <button type="button" class="btn btn-primary" @click=${saveTargets}>Save body & targets</button>
     </div>`;
-}
-
-function field(id: string): HTMLInputElement | HTMLSelectElement | null {
-  return el<HTMLInputElement | HTMLSelectElement>(id);
-}
-
-/** Blank gives null; the range hints are left to the input. */
-function numberOf(id: string): number | null {
-  const text = field(id)?.value.trim() ?? "";
-  if (text === "") return null;
-  const n = Number(text);
-  return Number.isNaN(n) ? null : n;
-}
-
-export function saveTargets(): void {
-  // Without the card there is nothing to read, and reading blanks would wipe the stored values.
-  if (!field("t-weight")) return;
-  commit(
-    (s) => {
-      const p = s.profile;
-      p.weight = numberOf("t-weight") ?? 0;
-      p.goalWeight = numberOf("t-goal-weight") ?? 0;
-      p.goal = field("t-goal")?.value ?? "maintain";
-      s.targetOverride = {
-        p: numberOf("t-over-p"),
-        f: numberOf("t-over-f"),
-        c: numberOf("t-over-c"),
-        kcal: numberOf("t-over-kcal"),
-      };
-      s.prefs.unit = field("t-unit")?.value === "oz" ? "oz" : "g";
-      s.prefs.waterGoal = numberOf("t-water") || 100;
-      const today = todayYmd();
-      if (p.weight && !s.weights.some((e) => e.d === today)) s.weights.push({ d: today, w: p.weight });
-    },
-    { toast: "Targets saved" },
-  );
 }

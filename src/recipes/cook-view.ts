@@ -1,13 +1,13 @@
 import { html, nothing, render, type TemplateResult } from "lit-html";
 import type { Recipe } from "../catalog/recipes";
-import { closeLayer, openLayer } from "../app/shell";
-import { byId } from "../kernel/state";
+import { toast } from "../kernel/toast";
+import { byId } from "../model/catalog";
+import { clockText, cookSteps, parseStepSeconds } from "../model/steps";
 import { every, stopEvery } from "../platform/clock";
 import { requestWakeLock, vibrate, type WakeHandle } from "../platform/device";
 import { el } from "../platform/dom";
-import { toast } from "../kernel/toast";
 import { stepHtml } from "../ui/recipe-card";
-import { clockText, cookSteps, parseStepSeconds } from "../model/steps";
+import { closeLayer, openLayer } from "../ui/sheet";
 
 // One timer for the whole app: chips in the recipe sheet start it too.
 const timer = { left: 0, label: "", handle: undefined as unknown, paused: false };

@@ -2,13 +2,14 @@ import "../styles/recipes.css";
 import { html, nothing, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import type { Recipe } from "../catalog/recipes";
-import { commit } from "../kernel/commit";
-import { currentScreen, requestRepaint, type Screen, show, styleOptions } from "../app/shell";
-import { byId, householdSize, isFav, recipes } from "../kernel/state";
+import { run } from "../kernel/commands";
+import { requestRepaint } from "../kernel/repaint";
+import { currentScreen, type Screen } from "../kernel/screen";
+import { isFav } from "../kernel/state";
+import { recipes, styleOptions } from "../model/catalog";
 import { hay } from "../model/generator";
 import { cancel, later, soon } from "../platform/clock";
 import { el } from "../platform/dom";
-import { recipeLineText } from "../model/shopping-list";
 import { recipeCard } from "../ui/recipe-card";
 
 export type FilterKey = "style" | "meal" | "protein" | "time" | "cost" | "fav" | "course" | "method";
@@ -271,43 +272,16 @@ export function renderRecipes(): TemplateResult {
     `;
 }
 
-export function toggleFav(id: number): void {
-  const n = Number(id);
-  let removed = false;
-  commit(
-    (s) => {
-      const at = s.favs.findIndex((f) => Number(f) === n);
-      removed = at >= 0;
-      if (removed) s.favs.splice(at, 1);
-      else s.favs.push(n);
-    },
-    { toast: () => (removed ? "Removed from favorites" : "Added to favorites ♥") },
-  );
-}
-
 export function openFavs(): void {
   filters.fav = "1";
   filters.course = "";
-  show("recipes");
+  run("showScreen", "recipes");
 }
 
 export function openDesserts(): void {
   Object.assign(filters, { search: "", meal: "", protein: "", fav: "", method: "", time: 0, cost: 0, style: "" });
   filters.course = "dessert";
-  show("recipes");
-}
-
-export function addRecipe(id: number): void {
-  const r = byId(id);
-  commit(
-    (s) => {
-      const household = householdSize(s.profile);
-      for (const ing of r.ingredients) {
-        if (ing.qty) s.extras.push({ name: recipeLineText(ing, household, r.name), done: false });
-      }
-    },
-    { toast: `${r.name} added to your shopping list.` },
-  );
+  run("showScreen", "recipes");
 }
 
 /** Each visit starts from the first slice again, so showing the library never lays out the whole grid. */

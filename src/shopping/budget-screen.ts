@@ -1,31 +1,18 @@
 import "../styles/shopping.css";
 import { html, noChange, nothing, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
-import { commit } from "../kernel/commit";
+import type { Screen } from "../kernel/screen";
+import { householdSize } from "../model/catalog";
+import { money, PRICE_DISCLAIMER } from "../model/money";
 import { cents } from "../model/num";
-import type { Screen } from "../app/shell";
-import { type AppState, byId, householdSize, money, PRICE_DISCLAIMER } from "../kernel/state";
-import { days, planMeals } from "../model/generator";
+import { days, planMeals } from "../model/plan";
 import { planCost } from "../model/portions";
-import { soon } from "../platform/clock";
-import { activeElement, el } from "../platform/dom";
-import { budgetCheck } from "./budget-check";
+import type { AppState } from "../model/record/types";
+import { activeElement } from "../platform/dom";
+import { applyAllSwaps, applySwap, onBudgetInput } from "./budget-actions";
 import { swapBox, swapSuggestions } from "./swaps";
 
-const MAX_PASSES = 40;
-
 const FIELD_ID = "budget-field";
-
-/** The budget as typed; an empty or unreadable field counts as no budget. */
-export function onBudgetInput(e: Event): void {
-  const field = e.target as HTMLInputElement;
-  let b = Number(field.value);
-  if (field.value.trim() === "" || Number.isNaN(b)) b = 0;
-  commit((s) => {
-    s.budget = b;
-    s.profile.budget = b;
-  });
-}
 
 export function renderBudget(state: AppState): TemplateResult {
   const b = state.budget;
@@ -104,43 +91,4 @@ export function renderBudget(state: AppState): TemplateResult {
     `;
 }
 
-// After a swap the row under the finger is a different swap: focus moves to the result line instead.
-function focusResult(): void {
-  soon(() => el("budget-msg")?.focus({ preventScroll: true }));
-}
-
-export function applySwap(d: number, i: number, id: number): void {
-  commit(
-    (s) => {
-      const m = s.plan?.[d]?.meals?.[i];
-      if (!m) return false;
-      m.id = Number(id);
-      s.checked = {};
-    },
-    { toast: `Swapped to ${byId(id).name}` },
-  );
-  focusResult();
-}
-
-export function applyAllSwaps(): void {
-  commit(
-    (s) => {
-      for (let pass = 0; pass < MAX_PASSES && cents(planCost(s)) > cents(s.budget); pass++) {
-        const first = swapSuggestions(s)[0];
-        if (!first) break;
-        const m = s.plan?.[first.d]?.meals?.[first.i];
-        if (m) m.id = first.to.id;
-      }
-      s.checked = {};
-    },
-    {
-      toast: (s) => {
-        const cost = planCost(s);
-        return cents(cost) <= cents(s.budget) ? `On budget: ${money(cost)}` : `Lowered to ${money(cost)}`;
-      },
-    },
-  );
-  focusResult();
-}
-
-export const budgetScreen: Screen = { id: "budget", render: renderBudget, painted: budgetCheck };
+export const budgetScreen: Screen = { id: "budget", render: renderBudget };

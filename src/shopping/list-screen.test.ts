@@ -1,15 +1,14 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
-import { type AppState, loadState, replaceState, STATE_KEY, state } from "../kernel/state";
-import { useDialogs } from "../platform/dialogs";
-import { memoryStore, useStore } from "../platform/store";
+import { state } from "../kernel/state";
 import type { ShopLine } from "../model/shopping-list";
-import { addListItem, clearChecked, hideKey, listCopyText, resetList, toggleItem, toggleKey } from "./list-screen";
+import { useDialogs } from "../platform/dialogs";
+import { useApp } from "../testing/app";
+import { seedRecord } from "../testing/seed";
+import { addListItem, clearChecked, hideKey, resetList, toggleItem, toggleKey } from "./list-actions";
+import { listCopyText } from "./list-text";
 
-function setState(rec: Partial<AppState> & Record<string, unknown>): void {
-  useStore(memoryStore({ [STATE_KEY]: JSON.stringify({ v: 3, ...rec }) }));
-  replaceState(loadState());
-}
+useApp();
 
 const line = (name: string, unit: string, qty: number, pantry = false): ShopLine => ({
   key: `${name}|${unit}`,
@@ -19,11 +18,11 @@ const line = (name: string, unit: string, qty: number, pantry = false): ShopLine
   pantry,
 });
 
-beforeEach(() => setState({}));
+beforeEach(() => seedRecord({}));
 
 describe("copied shopping list", () => {
   it("writes groups in display order, lines in plan order, then the user's own lines", () => {
-    setState({ checked: { "Ground beef (80/20)|oz": true }, extras: [{ name: "Coffee", done: false }] });
+    seedRecord({ checked: { "Ground beef (80/20)|oz": true }, extras: [{ name: "Coffee", done: false }] });
     const text = listCopyText(state, [line("Eggs", "ea", 8.1), line("Ground beef (80/20)", "oz", 32.5)]);
     expect(text.split("\n")).toEqual([
       "BEEF",
@@ -38,16 +37,16 @@ describe("copied shopping list", () => {
 
   it("copies pantry lines without an amount, and only extras without a heading", () => {
     expect(listCopyText(state, [line("Salt", "", 0, true)])).toBe("OTHER\n[ ] Salt");
-    setState({ extras: [{ name: "Foil", done: true }] });
+    seedRecord({ extras: [{ name: "Foil", done: true }] });
     expect(listCopyText(state, [])).toBe("[x] Foil");
-    setState({});
+    seedRecord({});
     expect(listCopyText(state, [])).toBe("");
   });
 });
 
 describe("list marks", () => {
   it("ticks, hides, clears and rebuilds", () => {
-    setState({
+    seedRecord({
       extras: [
         { name: "Coffee", done: false },
         { name: "Foil", done: false },

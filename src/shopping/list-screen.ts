@@ -1,110 +1,24 @@
 import "../styles/shopping.css";
 import { html, nothing, type TemplateResult } from "lit-html";
-import { commit } from "../kernel/commit";
-import { type Screen, show } from "../app/shell";
-import { type AppState, householdSize, money, state } from "../kernel/state";
+import type { Screen } from "../kernel/screen";
+import { householdSize } from "../model/catalog";
+import { money } from "../model/money";
 import { planCost } from "../model/portions";
-import { copyText } from "../platform/clipboard";
-import { later } from "../platform/clock";
-import { question, tell } from "../platform/dialogs";
-import { printPage, setBodyClass } from "../platform/dom";
-import { toast } from "../kernel/toast";
+import type { AppState } from "../model/record/types";
 import { buildList, bulkTips, fmtQty, itemPrice, SHOP_GROUPS, type ShopLine, shopGroup } from "../model/shopping-list";
+import {
+  addListItem,
+  clearChecked,
+  copyList,
+  hideKey,
+  printList,
+  removeItem,
+  resetList,
+  toggleItem,
+  toggleKey,
+} from "./list-actions";
 
 const collator = new Intl.Collator(undefined, { sensitivity: "base" });
-
-export function toggleKey(key: string): void {
-  commit((s) => {
-    if (s.checked[key]) delete s.checked[key];
-    else s.checked[key] = true;
-  });
-}
-
-export function hideKey(key: string): void {
-  commit((s) => {
-    s.hidden[key] = true;
-  });
-}
-
-export function toggleItem(i: number): void {
-  commit((s) => {
-    const item = s.extras[i];
-    if (!item) return false;
-    item.done = !item.done;
-  });
-}
-
-export function removeItem(i: number): void {
-  commit((s) => {
-    if (i < 0 || i >= s.extras.length) return false;
-    s.extras.splice(i, 1);
-  });
-}
-
-export function clearChecked(): void {
-  commit((s) => {
-    for (const key of Object.keys(s.checked)) s.hidden[key] = true;
-    s.checked = {};
-    s.extras = s.extras.filter((x) => !x.done);
-  });
-}
-
-export function resetList(): void {
-  commit(
-    (s) => {
-      s.checked = {};
-      s.hidden = {};
-    },
-    { toast: "List rebuilt from your plan" },
-  );
-}
-
-export function addListItem(): void {
-  const answer = question("What do you need?");
-  const text = (answer ?? "").trim();
-  if (!text) return;
-  commit((s) => void s.extras.push({ name: text, done: false }));
-}
-
-/** The list as plain text: groups in display order, lines in plan order, then the user's own lines. */
-export function listCopyText(state: AppState, lines: readonly ShopLine[] = buildList(state)): string {
-  const out: string[] = [];
-  for (const group of SHOP_GROUPS) {
-    const inGroup = lines.filter((l) => shopGroup(l) === group);
-    if (!inGroup.length) continue;
-    out.push(group.toUpperCase());
-    for (const l of inGroup) {
-      const mark = state.checked[l.key] ? "[x] " : "[ ] ";
-      out.push(l.pantry ? `${mark}${l.name}` : `${mark}${l.name} — ${fmtQty(l.qty, l.unit)}`);
-    }
-    out.push("");
-  }
-  for (const x of state.extras) out.push(`${x.done ? "[x] " : "[ ] "}${x.name}`);
-  return out.join("\n").trim();
-}
-
-export async function copyList(): Promise<void> {
-  const text = listCopyText(state);
-  if (!text) {
-    toast("Your list is empty.");
-    return;
-  }
-  const { ok } = await copyText(text);
-  if (ok) toast("Shopping list copied.");
-  else tell(text);
-}
-
-export function printList(): void {
-  show("shopping");
-  setBodyClass("print-mode", true);
-  later(() => {
-    try {
-      printPage();
-    } finally {
-      setBodyClass("print-mode", false);
-    }
-  }, 80);
-}
 
 function sortLines(lines: ShopLine[]): ShopLine[] {
   return [...lines].sort((a, b) => Number(a.pantry) - Number(b.pantry) || collator.compare(a.name, b.name));

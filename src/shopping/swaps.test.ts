@@ -1,8 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { r } from "../catalog/derive";
 import type { Recipe } from "../catalog/recipes";
-import { PREFS_DEFAULTS, PROFILE_DEFAULTS, type Profile, recipes } from "../kernel/state";
-import { candidates, type PlanEntry } from "../model/generator";
+import { recipes } from "../model/catalog";
+import { candidates } from "../model/generator";
+import type { PlanEntry } from "../model/plan";
+import { PREFS_DEFAULTS, PROFILE_DEFAULTS } from "../model/record/defaults";
+import type { Profile } from "../model/record/types";
 import { type SwapInputs, type SwapSuggestion, swapBox, swapSuggestions } from "./swaps";
 
 /** A new user's inputs, portion scaling off, with the given profile fields and record fields. */

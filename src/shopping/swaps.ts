@@ -1,8 +1,10 @@
 import type { Recipe } from "../catalog/recipes";
+import { householdSize, isFavIn, recipes } from "../model/catalog";
+import { candidates } from "../model/generator";
 import { cents } from "../model/num";
-import { type AppState, householdSize, isFavIn, recipes } from "../kernel/state";
-import { candidates, type PlanEntry, planMeals } from "../model/generator";
-import { type PortionInputs, portionScale, scaledCost } from "../model/portions";
+import { type PlanEntry, planMeals } from "../model/plan";
+import { type PortionInputs, planCost, portionScale, scaledCost } from "../model/portions";
+import type { AppState, PlanDay } from "../model/record/types";
 
 /** What the swaps read: the plan and its portion factors, the household, style filters and favourites. */
 export type SwapInputs = PortionInputs & Pick<AppState, "favs">;
@@ -58,4 +60,28 @@ export function swapBox(list: readonly SwapSuggestion[], over: number): { rows: 
     total += s.save;
   }
   return { rows, total };
+}
+
+/** The repeated swap stops after this many passes, whatever the portion factors do. */
+export const MAX_SWAP_PASSES = 40;
+
+/**
+ * The plan after applying the best cheaper swap again and again while the plan costs more than the
+ * budget (compared in cents), at most 40 times; each pass recomputes the suggestions from the
+ * changed plan. Returns a new plan; `s` is not changed. Locks are kept.
+ */
+export function swapUntilOnBudget(
+  s: SwapInputs & Pick<AppState, "budget">,
+  catalog: readonly Recipe[] = recipes,
+): PlanDay[] | null {
+  if (!s.plan) return s.plan;
+  const plan: PlanDay[] = s.plan.map((day) => ({ ...day, meals: day.meals.map((m) => ({ ...m })) }));
+  const work = { ...s, plan };
+  for (let pass = 0; pass < MAX_SWAP_PASSES && cents(planCost(work)) > cents(s.budget); pass++) {
+    const first = swapSuggestions(work, planMeals(plan), catalog)[0];
+    if (!first) break;
+    const m = plan[first.d]?.meals[first.i];
+    if (m) m.id = first.to.id;
+  }
+  return plan;
 }

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { FastState } from "../kernel/state";
+import type { FastRecord, FastState } from "../model/record/types";
 import { now, useClock } from "../platform/clock";
+import { decoded } from "../testing/seed";
 import {
   elapsedText,
   endFast,
   FAST_GOALS,
-  type FastRecord,
   fastBarPct,
   fastCard,
   fastGoal,
@@ -86,7 +86,7 @@ describe("start and end", () => {
   });
 
   it("a start stored as text ends into a numeric record", () => {
-    const fast: FastState = { start: String(T0), history: [] };
+    const fast: FastState = decoded({ fast: { start: String(T0), history: [] } }).fast;
     expect(endFast(fast, T0 + 2 * H)).toBe(true);
     expect(fast.history).toEqual([{ start: T0, end: T0 + 2 * H }]);
   });
@@ -107,7 +107,7 @@ describe("last fast and goal", () => {
     ["an unreadable newest entry is passed over", [{ start: 0, end: 12 * H }, { start: "x" }], "12.0"],
     ["no history", [], null],
   ])("%s", (_what, history, hours) => {
-    expect(lastFastHours({ history })).toBe(hours);
+    expect(lastFastHours(decoded({ fast: { history } }).fast)).toBe(hours);
   });
 
   it("with no goal stored the choice shows 16h goal selected, in the fixed order", () => {

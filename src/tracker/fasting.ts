@@ -1,6 +1,6 @@
-import { num } from "../model/num";
-import { type FastState, isRecord } from "../kernel/state";
 import { r1 } from "../model/day-log";
+import { num } from "../model/num";
+import { type FastRecord, type FastState, isRecord } from "../model/record/types";
 
 export const FAST_TITLE = "FASTING";
 export const FAST_STARTED = "Fast started";
@@ -20,11 +20,6 @@ export const FAST_TICK_MS = 30_000;
 
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
-
-export interface FastRecord {
-  start: number;
-  end: number;
-}
 
 /** Start of the running fast in ms since the epoch, or null; a start stored as text still reads. */
 export function fastStart(fast: Pick<FastState, "start">): number | null {

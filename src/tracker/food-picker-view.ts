@@ -3,12 +3,12 @@ import { html, nothing, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import { type Food, foodById } from "../catalog/foods";
 import type { Recipe } from "../catalog/recipes";
-import { commit } from "../kernel/commit";
-import { closeSheet, openSheet, sheetOpen } from "../app/shell";
 import { state } from "../kernel/state";
-import { el } from "../platform/dom";
 import { toast } from "../kernel/toast";
 import { shortDate } from "../model/dates";
+import { el } from "../platform/dom";
+import { closeSheet, openSheet, sheetOpen } from "../ui/sheet";
+import { dotted, PLUS } from "./parts-view";
 import {
   type AmountUnit,
   amtGrams,
@@ -25,10 +25,9 @@ import {
   RECIPES_TAB,
   recipeLine,
   recipeResults,
-  toggleFoodFavIn,
 } from "./picker";
 import { unitOf } from "./today";
-import { addFoodEntry, addRecipeEntry, dotted, PLUS, selectedDate } from "./tracker-screen";
+import { addFoodEntry, addRecipeEntry, selectedDate, toggleFoodFav } from "./tracker-actions";
 
 // The picker's place, kept while the app runs: the tab survives between openings, the search does not.
 let foodTab = "all";
@@ -68,10 +67,6 @@ function setTab(tab: string): void {
 function setSearch(text: string): void {
   search = text;
   renderFoodList();
-}
-
-export function toggleFoodFav(id: string): void {
-  commit((s) => toggleFoodFavIn(s, id));
 }
 
 /** Shows the amount page for a food; an unknown id does nothing. */

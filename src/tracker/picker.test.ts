@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { allFoods, foodById, TAVRIK_FOOD_CATS } from "../catalog/foods";
 import type { Recipe } from "../catalog/recipes";
-import type { PlanDay } from "../kernel/state";
-import { recipes } from "../kernel/state";
+import { recipes } from "../model/catalog";
+import type { PlanDay } from "../model/record/types";
 import {
   type AmountUnit,
   amtGrams,

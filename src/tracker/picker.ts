@@ -1,9 +1,10 @@
 import { allFoods, type Food, foodById, foodCategories, OZ_G } from "../catalog/foods";
 import type { Recipe } from "../catalog/recipes";
-import { type AppState, byId, isFavIn, recipes } from "../kernel/state";
-import { days } from "../model/generator";
-import { type LocalDate, parseYmd } from "../model/dates";
+import { byId, isFavIn, recipes } from "../model/catalog";
+import { parseYmd } from "../model/dates";
 import { r1 } from "../model/day-log";
+import { days } from "../model/plan";
+import type { AppState, LocalDate } from "../model/record/types";
 
 export type AmountUnit = "g" | "oz";
 

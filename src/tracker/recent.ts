@@ -1,4 +1,4 @@
-import type { AppState } from "../kernel/state";
+import type { AppState } from "../model/record/types";
 
 export const RECENT_MAX = 12;
 

@@ -1,8 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { Recipe } from "../catalog/recipes";
-import { PROFILE_DEFAULTS, recipes } from "../kernel/state";
-import type { DayLog, DayTotals } from "../model/day-log";
+import { recipes } from "../model/catalog";
+import type { DayTotals } from "../model/day-log";
+import { PROFILE_DEFAULTS } from "../model/record/defaults";
+import type { DayLog } from "../model/record/types";
 import type { Targets } from "../model/targets";
+import { homeTrackSummary } from "../model/track-summary";
+import { logOf } from "../testing/seed";
 import {
   addSuppTo,
   addWaterTo,
@@ -12,7 +16,6 @@ import {
   entryLine,
   fatProtein,
   foodsLine,
-  homeTrackSummary,
   logRows,
   longDate,
   readAmount,
@@ -136,25 +139,25 @@ describe("timeline", () => {
 
   it("lists the selected day and the 13 before it, newest first, skipping empty days", () => {
     const selected = "2025-12-16";
-    const log: Record<string, unknown> = {
+    const log = logOf({
       "2025-12-16": day({ water: 8 }),
       "2025-12-10": day({ sym: { energy: 3 } }),
       "2025-12-03": day({ water: 16 }),
       "2025-12-02": day({ water: 16 }),
       "2025-12-20": day({ water: 16 }),
       "2025-12-12": day({ food: [] }),
-    };
+    });
     expect(timelineRows(log, selected, "g").map((r) => r.d)).toEqual(["2025-12-16", "2025-12-10", "2025-12-03"]);
   });
 
   it("shows scores by tone, symptoms as low, full food names, recipe names without emoji, totals, water and notes", () => {
-    const log: Record<string, unknown> = {
+    const log = logOf({
       [TODAY]: day({
         food: [{ f: "salmon", g: 100 }, { r: rec.id }, { r: 987_654 }],
         water: 24,
         sym: { energy: 4, mood: 3, digestion: 2, symptoms: ["Bloating", "<b>odd</b>"], notes: "Slept 8 h" },
       }),
-    };
+    });
     const [row] = timelineRows(log, TODAY, "g");
     expect(row?.date).toBe("JAN 5");
     expect(row?.weekday).toBe("Mon");
@@ -230,7 +233,7 @@ describe("day changes", () => {
   });
 
   it("repeats only the food of the day just before, as copies, every time it is asked", () => {
-    const log: Record<string, unknown> = {
+    const log = logOf({
       "2026-01-03": day({ food: [{ f: "egg", g: 50 }] }),
       "2026-01-04": day({
         food: [
@@ -240,7 +243,7 @@ describe("day changes", () => {
         water: 32,
         sym: { notes: "x" },
       }),
-    };
+    });
     expect(repeatDayBefore(log, TODAY)).toBe(2);
     expect(repeatDayBefore(log, TODAY)).toBe(2);
     const today = log[TODAY] as DayLog;
@@ -258,7 +261,7 @@ describe("day changes", () => {
   });
 
   it("after an empty day there is nothing to repeat, even with food on older days", () => {
-    const log: Record<string, unknown> = { "2026-01-03": day({ food: [{ f: "egg", g: 50 }] }) };
+    const log = logOf({ "2026-01-03": day({ food: [{ f: "egg", g: 50 }] }) });
     expect(repeatDayBefore(log, TODAY)).toBe(0);
     expect(TODAY in log).toBe(false);
   });

@@ -1,9 +1,9 @@
 import { OZ_G } from "../catalog/foods";
-import { type AppState, isRecord, type Prefs, recipes } from "../kernel/state";
-import { addDays, dayDiff, type LocalDate, parseYmd, shortDate, todayYmd } from "../model/dates";
-import { type DayLog, type DayTotals, dayLog, dayTotals, entryInfo, hasData, type LogEntry, r1 } from "../model/day-log";
-import { homeTrackIdleLine } from "../model/home-track";
-import { calcTargets, type TargetInputs, type Targets } from "../model/targets";
+import { recipes } from "../model/catalog";
+import { addDays, dayDiff, parseYmd, shortDate } from "../model/dates";
+import { type DayTotals, dayLog, dayTotals, entryInfo, hasData, r1 } from "../model/day-log";
+import { type AppState, type DayLog, isRecord, type LocalDate, type LogEntry, type Prefs } from "../model/record/types";
+import type { Targets } from "../model/targets";
 
 export const SYMPTOMS = [
   "Headache",
@@ -171,7 +171,7 @@ function timelineName(e: LogEntry, unit: string): string | undefined {
 }
 
 /** The selected day and the thirteen before it, newest first, leaving out days with nothing in them. */
-export function timelineRows(log: Record<string, unknown>, selected: LocalDate, unit: string): TimelineRow[] {
+export function timelineRows(log: Record<LocalDate, DayLog>, selected: LocalDate, unit: string): TimelineRow[] {
   const rows: TimelineRow[] = [];
   for (let i = 0; i < TIMELINE_DAYS; i++) {
     const d = addDays(selected, -i);
@@ -210,16 +210,6 @@ export function timelineRows(log: Record<string, unknown>, selected: LocalDate, 
   return rows;
 }
 
-/** The home screen's tracker line: always about today, whatever day the tracker shows. */
-export function homeTrackSummary(s: TargetInputs & Pick<AppState, "log">, today: LocalDate = todayYmd()): string {
-  const t = dayTotals(s.log, today);
-  const targets = calcTargets(s);
-  if (t.n > 0) {
-    return `${Math.round(t.kcal)} / ${targets.kcal} kcal • ${Math.round(t.p)} / ${targets.p} g protein today`;
-  }
-  return homeTrackIdleLine(s);
-}
-
 // Changes to one day's log, made inside a commit.
 
 export function addWaterTo(day: DayLog, n: number): void {
@@ -246,7 +236,7 @@ export function toggleSymptomOn(day: DayLog, s: string): void {
 }
 
 /** Copies the food entries of the day before `d` onto `d`; the number copied (0 changes nothing). */
-export function repeatDayBefore(log: Record<string, unknown>, d: LocalDate): number {
+export function repeatDayBefore(log: Record<LocalDate, DayLog>, d: LocalDate): number {
   const before = dayLog(log, addDays(d, -1));
   if (!before?.food.length) return 0;
   const copies = before.food.map((e) => (isRecord(e) ? { ...e } : e));

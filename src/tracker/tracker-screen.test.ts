@@ -1,26 +1,24 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { loadScreen, show } from "../app/shell";
-import { loadState, replaceState, STATE_KEY } from "../kernel/state";
-import { useClock } from "../platform/clock";
-import { memoryStore, useStore } from "../platform/store";
+import { show } from "../app/shell/nav";
+import { loadScreen } from "../app/shell/registry";
+import { STATE_KEY } from "../kernel/state";
 import { addDays } from "../model/dates";
-import { setTrackView, trackGo } from "./tracker-screen";
+import { useClock } from "../platform/clock";
+import { useApp } from "../testing/app";
+import { type MemoryStore, seedRecord } from "../testing/seed";
+import { setTrackView, trackGo } from "./tracker-actions";
+
+useApp();
 
 const TODAY = "2025-03-09";
 const H = 3_600_000;
 const M = 60_000;
 let t = new Date(2025, 2, 9, 7, 0).getTime();
-let store: ReturnType<typeof memoryStore>;
+let store: MemoryStore;
 /** The repeating timers the screen holds, by handle. */
 const timers = new Map<number, { fn: () => void; ms: number }>();
 let nextTimer = 1;
-
-function setState(rec: Record<string, unknown>): void {
-  store = memoryStore({ [STATE_KEY]: JSON.stringify({ v: 3, ...rec }) });
-  useStore(store);
-  replaceState(loadState());
-}
 
 const body = () => document.getElementById("tracker-body") as HTMLElement;
 const toastText = () => document.getElementById("toast")?.textContent ?? "";
@@ -65,7 +63,7 @@ beforeEach(async () => {
     <section class="screen" data-screen="home" hidden></section>
     <section class="screen" data-screen="tracker"><div id="tracker-body"></div></section>
     <div id="toast"></div>`;
-  setState({ onboard: { done: true, seen: true } });
+  store = seedRecord({ onboard: { done: true, seen: true } });
   await loadScreen("tracker");
   trackGo(TODAY);
   setTrackView("today");
@@ -108,7 +106,7 @@ describe("progress view", () => {
     const log: Record<string, unknown> = {};
     for (const i of [0, 2, 5])
       log[addDays(TODAY, -i)] = { food: [{ f: "gb90", g: 200 }], water: 32, supps: {}, sym: {} };
-    setState({
+    store = seedRecord({
       log,
       weights: [
         { d: "2025-03-01", w: 184 },

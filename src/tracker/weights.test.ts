@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { Profile, WeightEntry } from "../kernel/state";
 import { addDays } from "../model/dates";
+import type { Profile, WeightEntry } from "../model/record/types";
+import { logOf } from "../testing/seed";
 import {
   anyAbove0,
   currentWeightText,
@@ -217,7 +218,7 @@ describe("progress data", () => {
   it("food on days 2, 5 and 9 gives three evenly spaced protein points", () => {
     const log: Record<string, unknown> = {};
     for (const i of [1, 4, 8]) log[days[i] as string] = { food: [{ f: "gb90", g: 150 }], water: 0 };
-    const pts = trendPoints(log, days);
+    const pts = trendPoints(logOf(log), days);
     expect(pts.protein.map((p) => [p.date, p.value])).toEqual([
       ["2024-03-02", 30],
       ["2024-03-05", 30],
@@ -233,7 +234,7 @@ describe("progress data", () => {
     ["only water", { food: [], water: 24 }, 1, 1],
     ["nothing", { food: [], water: 0, supps: {}, sym: {} }, 0, 0],
   ])("a day with %s", (_what, day, proteinFat, water) => {
-    const pts = trendPoints({ [today]: day }, days);
+    const pts = trendPoints(logOf({ [today]: day }), days);
     expect(pts.protein).toHaveLength(proteinFat);
     expect(pts.fat).toHaveLength(proteinFat);
     expect(pts.water).toHaveLength(water);
@@ -241,7 +242,7 @@ describe("progress data", () => {
   });
 
   it("seven-day bars show as soon as one day has water, with empty bars", () => {
-    const w = weekBars({ [today]: { food: [], water: 16 } }, today, 2000);
+    const w = weekBars(logOf({ [today]: { food: [], water: 16 } }), today, 2000);
     expect(w?.bars.map((b) => b.label)).toEqual(["Mar 8", "Mar 9", "Mar 10", "Mar 11", "Mar 12", "Mar 13", "Mar 14"]);
     expect(w?.bars.every((b) => b.pct === 0)).toBe(true);
     expect(w?.caption).toBe("Bar height is calories vs. your 2000 kcal ceiling.");
@@ -259,7 +260,7 @@ describe("progress data", () => {
     ["a day at half", { "2024-03-08": { food: [{ f: "gb90", g: 500 }], water: 0 } }, 1760, [50, 0, 0, 0, 0, 0, 0]],
     ["a target of 0", { [today]: { food: [{ f: "gb90", g: 100 }], water: 0 } }, 0, [0, 0, 0, 0, 0, 0, 0]],
   ])("bars with %s", (_what, log, target, pcts) => {
-    const w = weekBars(log, today, target);
+    const w = weekBars(logOf(log), today, target);
     if (pcts === null) expect(w).toBeNull();
     else expect(w?.bars.map((b) => b.pct)).toEqual(pcts);
   });

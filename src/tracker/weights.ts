@@ -1,8 +1,9 @@
-import { num } from "../model/num";
-import type { AppState, WeightEntry } from "../kernel/state";
-import { addDays, dayDiff, type LocalDate, shortDate } from "../model/dates";
+import type { ChartLabel, ChartLine, ChartPoint, TrendChart, WeightChart } from "../model/charts";
+import { addDays, dayDiff, shortDate } from "../model/dates";
 import { dayLog, dayTotals, hasData, latestWeight, r1 } from "../model/day-log";
 import { byDate } from "../model/latest-weight";
+import { num } from "../model/num";
+import type { AppState, DayLog, LocalDate, WeightEntry } from "../model/record/types";
 import type { Targets } from "../model/targets";
 
 export const WEIGHT_INVALID = "Enter a weight in pounds";
@@ -71,57 +72,6 @@ export function weightEntriesText(n: number): string {
 /** The weight card's text when there is no weigh-in yet. */
 export function weightCardEmpty(goalWeight: unknown): string {
   return `${WEIGHT_CARD_EMPTY}${positive(goalWeight) ? "" : WEIGHT_CARD_EMPTY_GOAL}.`;
-}
-
-export interface ChartLabel {
-  x: number;
-  y: number;
-  text: string;
-  anchor: "start" | "middle" | "end";
-}
-
-export interface ChartLine {
-  x1: number;
-  x2: number;
-  y: number;
-}
-
-export interface ChartPoint {
-  x: number;
-  y: number;
-  d: LocalDate;
-  value: number;
-}
-
-interface ChartBase {
-  width: number;
-  height: number;
-  /** The chart's accessible label. */
-  label: string;
-  /** Dots, in drawing order. */
-  points: ChartPoint[];
-  /** SVG path through the points. */
-  path: string;
-  /** Under the plot: the first date at the left, the last at the right. */
-  dates: ChartLabel[];
-  summary: string;
-}
-
-export interface WeightChart extends ChartBase {
-  /** At hi, the middle and lo, each with its value at the left. */
-  grid: { line: ChartLine; label: ChartLabel }[];
-  /** Dashed, with "Goal …" at its right end; null without a goal weight. */
-  goal: { line: ChartLine; label: ChartLabel } | null;
-  lo: number;
-  hi: number;
-}
-
-export interface TrendChart extends ChartBase {
-  base: ChartLine;
-  /** The top value at the top left, the bottom value at the bottom left. */
-  axis: ChartLabel[];
-  min: number;
-  max: number;
 }
 
 /** A stored weight or goal as a number; 0 (none) when it does not read as one above 0. */
@@ -264,7 +214,7 @@ export interface TrendPoints {
 }
 
 /** Protein and fat of every day with data (a day with only a symptom gives 0); water of every day that has some. */
-export function trendPoints(log: Record<string, unknown>, days: readonly LocalDate[]): TrendPoints {
+export function trendPoints(log: Record<LocalDate, DayLog>, days: readonly LocalDate[]): TrendPoints {
   const out: TrendPoints = { protein: [], fat: [], water: [] };
   for (const date of days) {
     const l = dayLog(log, date);
@@ -301,7 +251,7 @@ export interface WeekBars {
  * Calories of the seven days ending `today` against the calorie target; null when none of
  * them has a counted food entry or water.
  */
-export function weekBars(log: Record<string, unknown>, today: LocalDate, kcalTarget: number): WeekBars | null {
+export function weekBars(log: Record<LocalDate, DayLog>, today: LocalDate, kcalTarget: number): WeekBars | null {
   const days = lastDays(7, today);
   const totals = days.map((d) => dayTotals(log, d));
   const any = days.some((d, i) => (totals[i]?.n ?? 0) > 0 || (Number(dayLog(log, d)?.water) || 0) > 0);

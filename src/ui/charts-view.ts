@@ -1,5 +1,5 @@
 import { html, nothing, type SVGTemplateResult, svg, type TemplateResult } from "lit-html";
-import type { ChartLabel, ChartLine, ChartPoint, TrendChart, WeightChart } from "../tracker/weights";
+import type { ChartLabel, ChartLine, ChartPoint, TrendChart, WeightChart } from "../model/charts";
 
 /** Series colours; each names a class that sets the stroke and dot fill. */
 export type ChartTone = "weight" | "protein" | "fat" | "water";

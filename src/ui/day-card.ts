@@ -1,9 +1,11 @@
 import { html, nothing, type TemplateResult } from "lit-html";
-import { run } from "../app/commands";
+import { run } from "../kernel/commands";
+import { byId } from "../model/catalog";
+import { money } from "../model/money";
 import { shortNum } from "../model/num";
-import { type AppState, byId, money } from "../kernel/state";
-import { dayName } from "../model/generator";
+import { dayName } from "../model/plan";
 import { portionScale, scaledCost, scaleMacro, scaleOn } from "../model/portions";
+import type { AppState } from "../model/record/types";
 
 // Line icons drawn like the bottom bar's: 24-unit box, 2 px stroke, no fill.
 const LOCKED_ICON = html`<svg viewBox="0 0 24 24" aria-hidden="true">

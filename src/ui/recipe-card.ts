@@ -2,13 +2,15 @@ import "../styles/recipes.css";
 import { html, nothing, type TemplateResult } from "lit-html";
 import { loadRecipeText, recipeTextLoaded } from "../catalog/recipe-text";
 import type { Ingredient, Recipe } from "../catalog/recipes";
-import { run } from "../app/commands";
-import { closeSheet, openSheet } from "../app/shell";
-import { byId, isFav, money } from "../kernel/state";
-import { report } from "../platform/report";
-import { fmtQty } from "../model/shopping-list";
+import { run } from "../kernel/commands";
+import { isFav } from "../kernel/state";
+import { byId } from "../model/catalog";
+import { money } from "../model/money";
 import { recipePhoto } from "../model/photos";
+import { fmtQty } from "../model/shopping-list";
 import { stepPieces, stepsAndTips } from "../model/steps";
+import { report } from "../platform/report";
+import { closeSheet, openSheet } from "./sheet";
 
 export function fmtIng(i: Ingredient): string {
   return i.qty ? `${i.name} — ${fmtQty(i.qty, i.unit)}` : `${i.name} — to taste`;

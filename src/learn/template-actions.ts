@@ -1,5 +1,5 @@
+import { run } from "../kernel/commands";
 import { commit } from "../kernel/commit";
-import { show } from "../app/shell";
 import { toast } from "../kernel/toast";
 import { findTemplate, loadTemplate } from "./templates";
 
@@ -14,5 +14,5 @@ export function applyTemplate(id: string): void {
     return;
   }
   commit((s) => loadTemplate(s, t), { toast: `${t.name} loaded into your planner` });
-  show("planner");
+  run("showScreen", "planner");
 }

@@ -7,15 +7,15 @@ const events: string[] = [];
 const tracker = { shown: "", goneTo: [] as string[] };
 
 vi.mock("../kernel/toast", () => ({ toast: (text: string) => events.push(`toast ${text}`) }));
-vi.mock("../tracker/tracker-screen", () => ({
+vi.mock("../tracker/tracker-actions", () => ({
   selectedDate: () => tracker.shown,
   trackGo: (d: string) => tracker.goneTo.push(d),
 }));
 
-const { noteActivity } = await import("./activity");
-const { checkInToday } = await import("./streak-card");
+const { noteActivity } = await import("./activity-actions");
+const { checkInToday } = await import("../tracker/streak-actions");
 const { BURST_MS } = await import("../ui/burst-view");
-const { loadState, replaceState, STATE_KEY, state } = await import("../kernel/state");
+const { loadStored, replaceState, STATE_KEY, state } = await import("../kernel/state");
 
 const TODAY = "2025-01-20";
 const NOW = new Date(2025, 0, 20, 18, 30).getTime();
@@ -34,7 +34,7 @@ function start(ago: number[], streak: Record<string, unknown> = {}): void {
   }
   store = memoryStore({ [STATE_KEY]: JSON.stringify({ v: 3, onboard: { done: true, seen: true }, log, streak }) });
   useStore(store);
-  replaceState(loadState());
+  replaceState(loadStored());
   events.length = 0;
 }
 

@@ -1,8 +1,8 @@
 import { commit } from "../kernel/commit";
-import { type AppState, ensureBizState } from "../kernel/state";
 import { todayYmd } from "../model/dates";
-import { playBurst } from "../ui/burst-view";
+import type { AppState } from "../model/record/types";
 import { milestoneToast, noteActivity as noteOn } from "../model/streaks";
+import { playBurst } from "../ui/burst-view";
 
 /** What a save would change in the streak: a count, a best, a last day or a celebrated milestone. */
 function streakKey(s: AppState): string {
@@ -19,7 +19,6 @@ export function noteActivity(): void {
   const reached: { m: number | null } = { m: null };
   commit(
     (s) => {
-      ensureBizState(s);
       const before = streakKey(s);
       reached.m = noteOn(s, today);
       return streakKey(s) !== before;

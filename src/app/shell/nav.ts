@@ -1,0 +1,138 @@
+import { html, render } from "lit-html";
+import { currentScreen, type ScreenId, setCurrentScreen } from "../../kernel/screen";
+import { state } from "../../kernel/state";
+import { all, el, newElement, scrollToTop } from "../../platform/dom";
+import { report } from "../../platform/report";
+import { SCREEN_TABLE, type ScreenEntry } from "../screens";
+import { loadScreen, paintScreen, screenHere } from "./registry";
+
+const entry = (id: ScreenId): ScreenEntry | undefined => SCREEN_TABLE.find((e) => e.id === id);
+
+/** The bottom-bar entry lit for a screen: its own, or that of its group's screen in the bar. */
+function litFor(id: ScreenId): ScreenId {
+  const group = entry(id)?.group?.of;
+  if (!group) return id;
+  return SCREEN_TABLE.find((e) => e.bottom && e.group?.of === group)?.id ?? id;
+}
+
+/**
+ * Makes every screen's container that the page does not ship: the page holds the first screen's
+ * markup only. A container shows the screen's heading until its code has painted it.
+ */
+export function makeContainers(): void {
+  const main = el("screens");
+  if (!main) return;
+  const footer = main.querySelector("footer");
+  for (const e of SCREEN_TABLE) {
+    if (el(`screen-${e.id}`)) continue;
+    const section = newElement("section");
+    section.id = `screen-${e.id}`;
+    section.className = "screen";
+    section.dataset.screen = e.id;
+    section.hidden = true;
+    section.setAttribute("aria-labelledby", `${e.id}-heading`);
+    render(
+      html`<div id=${`${e.id}-body`}><h1 id=${`${e.id}-heading`} class="screen-title">${e.title}</h1></div>`,
+      section,
+    );
+    main.insertBefore(section, footer);
+  }
+}
+
+function paintBottomBar(lit: ScreenId): void {
+  const bar = el("bottombar");
+  if (!bar) return;
+  const items = SCREEN_TABLE.filter((e) => e.bottom).sort((a, b) => (a.bottom?.at ?? 0) - (b.bottom?.at ?? 0));
+  render(
+    html`${items.map(
+      (e) => html`<button
+        type="button"
+        class="bb-item ${e.id === lit ? "lit" : ""}"
+        data-target=${e.id}
+        aria-current=${e.id === lit ? "page" : "false"}
+        @click=${() => show(e.id)}
+      >
+        <span class="bb-icon">${e.bottom?.icon}</span>
+        <span class="bb-label">${e.bottom?.label}</span>
+      </button>`,
+    )}`,
+    bar,
+  );
+}
+
+function paintTabs(id: ScreenId): void {
+  const tabs = el("tabs");
+  if (!tabs) return;
+  render(
+    html`${SCREEN_TABLE.map(
+      (e) =>
+        html`<button type="button" aria-current=${e.id === id ? "page" : "false"} @click=${() => show(e.id)}>
+          ${e.tab}
+        </button>`,
+    )}`,
+    tabs,
+  );
+}
+
+function paintSubnav(id: ScreenId): void {
+  const nav = el("subnav");
+  if (!nav) return;
+  const group = entry(id)?.group?.of;
+  const members = group ? SCREEN_TABLE.filter((e) => e.group?.of === group) : [];
+  nav.hidden = members.length === 0;
+  render(
+    html`${members.map(
+      (e) =>
+        html`<button type="button" aria-current=${e.id === id ? "page" : "false"} @click=${() => show(e.id)}>
+          ${e.group?.label}
+        </button>`,
+    )}`,
+    nav,
+  );
+}
+
+/**
+ * Makes `id` the displayed screen and lights its navigation, without repainting it; start-up
+ * uses this alone, since its own paints follow.
+ */
+export function markCurrent(id: ScreenId): void {
+  setCurrentScreen(id);
+  for (const s of all(".screen")) s.hidden = s.dataset.screen !== id;
+  paintBottomBar(litFor(id));
+  paintTabs(id);
+  const profileBtn = el("profile-btn");
+  if (profileBtn) {
+    profileBtn.classList.toggle("lit", id === "profile");
+    if (id === "profile") profileBtn.setAttribute("aria-current", "page");
+    else profileBtn.removeAttribute("aria-current");
+  }
+  paintSubnav(id);
+}
+
+function shown(id: ScreenId): void {
+  const screen = screenHere(id);
+  try {
+    screen?.onShow?.(state);
+  } catch (e) {
+    report(`showing the ${id} screen`, e);
+  }
+}
+
+/**
+ * Makes `id` current and paints it at once, so the tap's next frame shows it. A screen whose code
+ * is still on its way runs its on-show step and paints when it arrives, if it is still current.
+ */
+export function show(id: ScreenId): void {
+  markCurrent(id);
+  if (screenHere(id)) {
+    shown(id);
+    paintScreen(id);
+  } else {
+    void loadScreen(id).then((s) => {
+      if (!s || currentScreen() !== id) return;
+      shown(id);
+      paintScreen(id);
+    });
+  }
+  scrollToTop();
+}

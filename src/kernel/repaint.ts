@@ -1,0 +1,22 @@
+import { soon } from "../platform/clock";
+
+let painter: () => void = () => {};
+let asked = false;
+
+/** The app's one repaint of everything on view; set once at start-up. */
+export function setPainter(fn: () => void): void {
+  painter = fn;
+}
+
+/**
+ * Asks for one repaint of everything on view when the current task ends, before the next frame;
+ * more asks in the same task add nothing.
+ */
+export function requestRepaint(): void {
+  if (asked) return;
+  asked = true;
+  soon(() => {
+    asked = false;
+    painter();
+  });
+}
