@@ -529,7 +529,7 @@ const ROWS: readonly PlaceRow[] = [
       "best|SKAL|Plain bone-in wings, naked, no sauce|Ask for naked wings, not breaded, with no sauce. Most shops fry them in soybean or canola oil, so ask for them baked where the kitchen can.",
       "best|SKAL|Crustless pizza bowl where offered, cheese and meat toppings|Some chains bake toppings and cheese in a dish with no crust; ask for no sauce. Pepperoni, sausage and ham usually carry dextrose or sugar.",
       "okay|SKAL|Cured meats and mozzarella from the antipasto, no bread|Ask for the meats and cheese only, with no bread, olives or peppers. Salami and other cured meats are usually made with a little dextrose.",
-      "okay|KL|Buffalo wings with blue cheese dressing|Ask for naked wings with the buffalo sauce on the side. Chain buffalo sauces are hot sauce thickened with oil or margarine, not butter, and some add sugar.",
+      "okay|KL|Buffalo wings with blue cheese dressing|Ask for naked wings with the buffalo sauce on the side. Chain buffalo sauces are mostly hot sauce with soybean oil or margarine rather than butter, and some add sugar.",
       "okay|KL|Antipasto or chef salad with Italian dressing|Ask for no croutons. Meats, cheese, olives and peppers make it filling.",
       "okay|KL|Pizza toppings eaten off the slice, leave the crust|Order a meat-lover's and eat the toppings and cheese with a fork.",
       "okay|KL|Caesar salad with grilled chicken, no croutons|Ask for extra parmesan and no croutons or garlic bread.",
