@@ -119,6 +119,11 @@ describe("filtering by diet style", () => {
     expect(shown.find(([name]) => name === "Chick-fil-A")?.[1]).toBe(0);
   });
 
+  it("never shows the Lion diet an order with cheese or butter, which its own line rules out", () => {
+    const shown = TAVRIK_EATOUT.flatMap((p) => tipsFor(p, "Lion diet").map((t) => `${p.name}: ${t.order}`));
+    expect(shown.filter((o) => /chees|butter|gouda|provolone|cheddar|swiss/i.test(o))).toEqual([]);
+  });
+
   it("gives every place at least one tip for every style but the Lion diet", () => {
     for (const style of Object.keys(SC).filter((s) => s !== "Lion diet")) {
       for (const p of TAVRIK_EATOUT) expect(tipsFor(p, style).length, `${p.name} / ${style}`).toBeGreaterThan(0);

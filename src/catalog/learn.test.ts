@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { foodById, priceOf } from "./foods";
 import { type GuideBlock, type GuideInline, TAVRIK_GUIDE_NOTE, TAVRIK_GUIDES } from "./learn";
 import { type Recipe, TAVRIK_RECIPES } from "./recipes";
 import { TAVRIK_TEMPLATES } from "./templates";
@@ -72,6 +73,41 @@ describe("guides", () => {
       expect(row[4]).toMatch(/^\$+$/);
     }
     expect(new Set(table.rows.map((r) => r[0])).size).toBe(table.rows.length);
+  });
+
+  it("ranks the cuts' fat and price marks the way the food and price tables do", () => {
+    const FOOD: Record<string, string> = {
+      Ribeye: "ribeye",
+      "NY strip": "strip",
+      Tenderloin: "filet",
+      "Top sirloin": "sirloin",
+      "Tri-tip": "tritip",
+      Picanha: "picanha",
+      Flank: "flank",
+      Skirt: "skirt",
+      "Chuck eye": "chuckeye",
+      "Chuck roast": "chuck",
+      Brisket: "brisket",
+      "Eye of round": "eyeround",
+    };
+    const FAT = ["Low", "Medium", "High"];
+    const cuts = TAVRIK_GUIDES.find((g) => g.id === "cuts")!;
+    const rows = cuts.body.flatMap((b) => ("table" in b ? b.table.rows : [])).filter((r) => r[0]! in FOOD);
+    expect(rows).toHaveLength(Object.keys(FOOD).length);
+    const marks = rows.map((r) => ({
+      cut: r[0]!,
+      fat: FAT.indexOf(r[3]!),
+      price: r[4]!.length,
+      f: foodById(FOOD[r[0]!]!)!.f,
+      lb: priceOf(FOOD[r[0]!]!)!.lb,
+    }));
+    for (const a of marks) {
+      expect(a.fat, a.cut).toBeGreaterThanOrEqual(0);
+      for (const b of marks) {
+        if (a.f < b.f) expect(a.fat, `${a.cut} vs ${b.cut} fat`).toBeLessThanOrEqual(b.fat);
+        if (a.lb < b.lb) expect(a.price, `${a.cut} vs ${b.cut} price`).toBeLessThanOrEqual(b.price);
+      }
+    }
   });
 
   it("the shared note is the fixed text and no body repeats it", () => {

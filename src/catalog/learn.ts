@@ -100,9 +100,12 @@ export const TAVRIK_GUIDES: readonly Guide[] = [
       { h: "What usually helps" },
       {
         ul: [
-          [{ b: "Sodium:" }, " salt your food well, or sip salted water or broth."],
+          [
+            { b: "Sodium:" },
+            " salt your food well or sip salted broth; about 3,000–5,000 mg of sodium a day (1¼–2 teaspoons of salt in all) is typical at first.",
+          ],
           [{ b: "Potassium:" }, " meat, fish and broth supply some; ask your doctor before taking supplements."],
-          [{ b: "Magnesium:" }, " an evening supplement may ease cramps; check first if you have kidney issues."],
+          [{ b: "Magnesium:" }, " 200–350 mg in the evening may ease cramps; check first if you have kidney issues."],
           [{ b: "Water:" }, " drink to thirst; the extra salt helps you hold on to it."],
           [{ b: "Enough fat:" }, " fatty cuts keep energy steady while your body adapts."],
           [{ b: "Rest:" }, " keep hard training light for the first week or two."],
@@ -110,7 +113,7 @@ export const TAVRIK_GUIDES: readonly Guide[] = [
       },
       {
         small:
-          "Seek medical help for chest pain, a racing or irregular heartbeat, fainting, or symptoms that get worse instead of better.",
+          "With high blood pressure, heart or kidney disease, ask your doctor before adding salt. Seek medical help for chest pain, a racing or irregular heartbeat, fainting, or symptoms that get worse instead of better.",
       },
     ],
   },
@@ -123,6 +126,12 @@ export const TAVRIK_GUIDES: readonly Guide[] = [
       {
         p: [
           "On a meat-based diet, fat is the main fuel and protein does the building and repair. A common starting point is about 1 g of fat for every 1 g of protein, measured in grams, then adjusted to how you feel.",
+        ],
+      },
+      {
+        p: [
+          { b: "Protein:" },
+          " most people do well on about 0.8–1 g per pound of goal body weight a day (1.8–2.2 g per kg). Tavrik's daily targets start at 0.9–1 g per pound.",
         ],
       },
       {
@@ -162,10 +171,10 @@ export const TAVRIK_GUIDES: readonly Guide[] = [
       {
         ul: [
           ["Ground beef, especially 73/27 and 80/20"],
-          ["Chuck roast, chuck eye steak and brisket"],
+          ["Chuck roast and brisket"],
           ["Chicken thighs and leg quarters"],
           ["Pork shoulder and pork belly"],
-          ["Liver, heart and gizzards"],
+          ["Heart, gizzards and a little liver"],
           ["Eggs, canned sardines and canned salmon"],
         ],
       },
@@ -178,6 +187,10 @@ export const TAVRIK_GUIDES: readonly Guide[] = [
           [{ b: "Cook once, eat twice:" }, " a large roast covers several lunches."],
           [{ b: "Check the budget screen" }, " for cheaper swaps in your plan."],
         ],
+      },
+      {
+        small:
+          "Liver is the richest food source of vitamin A: 100 g (3½ oz) of beef liver holds more than the adult daily upper limit. About 100–200 g (4–7 oz) a week is plenty; if you are pregnant or may become pregnant, ask your doctor before eating liver.",
       },
     ],
   },
@@ -218,15 +231,15 @@ export const TAVRIK_GUIDES: readonly Guide[] = [
           rows: [
             ["Ribeye", "Rib steak, Scotch fillet", "Sear or grill", "High", "$$$"],
             ["NY strip", "Strip loin, Kansas City strip", "Sear or grill", "Medium", "$$$"],
-            ["Tenderloin", "Filet mignon, eye fillet", "Sear, finish in oven", "Low", "$$$"],
+            ["Tenderloin", "Filet mignon, eye fillet", "Sear, finish in oven", "Medium", "$$$"],
             ["Top sirloin", "Sirloin steak", "Grill, steak bites", "Low", "$$"],
-            ["Tri-tip", "Santa Maria steak", "Roast or grill", "Medium", "$$"],
-            ["Picanha", "Rump cap, coulotte", "Roast or grill", "High", "$$"],
+            ["Tri-tip", "Santa Maria steak", "Roast or grill", "Low", "$$"],
+            ["Picanha", "Sirloin cap, rump cap, coulotte", "Roast or grill", "High", "$$"],
             ["Flank", "London broil", "Hot and fast, slice thin", "Low", "$$"],
             ["Skirt", "Fajita steak, arrachera", "Hot and fast, slice thin", "Medium", "$$"],
-            ["Chuck eye", "Poor man's ribeye", "Sear or grill", "Medium", "$"],
+            ["Chuck eye", "Poor man's ribeye", "Sear or grill", "Medium", "$$"],
             ["Chuck roast", "Pot roast, shoulder roast", "Braise, slow cook", "Medium", "$"],
-            ["Brisket", "Point and flat", "Smoke or braise", "High", "$"],
+            ["Brisket", "Packer (whole); flat is first cut", "Smoke or braise", "High", "$"],
             ["Eye of round", "Round roast", "Roast rare, jerky", "Low", "$"],
             ["Ground beef", "Hamburger, mince", "Burgers, skillets", "By blend", "$"],
           ],
@@ -255,7 +268,7 @@ export const TAVRIK_GUIDES: readonly Guide[] = [
       { h: "Added sugar hides as" },
       {
         p: [
-          "Sugar, cane sugar, dextrose, maltodextrin, corn syrup, honey, molasses, fruit juice concentrate and most names ending in “-ose”.",
+          "Sugar, cane sugar, brown sugar, dextrose, glucose, fructose, sucrose, maltose, maltodextrin, corn syrup, honey, molasses and fruit juice concentrate. Not every “-ose” is an added sugar: allulose (the sweetener in Tavrik's desserts) and sucralose add no usable carbs, though sucralose packets are often bulked with dextrose, and cellulose is plant fiber.",
         ],
       },
       {

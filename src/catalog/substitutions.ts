@@ -107,7 +107,7 @@ const SOURCE: readonly (readonly [string, string])[] = [
   ["Orange", "Mandarin, grapefruit, or a squeeze of lime"],
   ["Apple", "Pear or a few berries"],
   ["Avocado", "Sour cream or extra olive oil for the creaminess"],
-  ["Unflavored gelatin", "Agar powder (use half as much)"],
+  ["Unflavored gelatin", "Pork gelatin, same amount, or fish gelatin (a little more); collagen peptides will not set"],
   ["Allulose", "Monk fruit or erythritol blend (sweeter, so use less)"],
   ["Vanilla extract", "Vanilla bean seeds or a pinch of cinnamon"],
   ["Cocoa powder (unsweetened)", "Melted unsweetened baking chocolate"],
