@@ -7,6 +7,7 @@ import { currentScreen, hideSplashWhenLoaded, markCurrent, watchThemeColor, wire
 import { loadState, replaceState, STATE_KEY, state } from "./core/state";
 import { later } from "./platform/clock";
 import { onDomReady, preloadImage } from "./platform/dom";
+import { registerOfflineCache } from "./platform/offline-cache";
 import { measure, stamp } from "./platform/perf";
 import { onExternalChange } from "./platform/store";
 import { recipePhoto } from "./recipes/photos";
@@ -28,6 +29,7 @@ function boot(): void {
   init((next) => later(next, 0));
   measure("tavrik:init:first-task", t0);
   hideSplashWhenLoaded();
+  registerOfflineCache();
 }
 
 // Another tab saved: adopt its record instead of overwriting it with a stale copy.
