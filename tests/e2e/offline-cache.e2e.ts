@@ -33,12 +33,12 @@ async function controlled(page: Page): Promise<void> {
 }
 
 /** The addresses in the app's store, without creating the store. */
-function storedUrls(page: Page, store = STORE_NAME): Promise<string[]> {
+function storedUrls(page: Page): Promise<string[]> {
   return page.evaluate(async (name) => {
     if (!(await caches.has(name))) return [];
     const keys = await (await caches.open(name)).keys();
     return keys.map((r) => r.url);
-  }, store);
+  }, STORE_NAME);
 }
 
 function storedText(page: Page, url: string): Promise<string | null> {
@@ -48,6 +48,15 @@ function storedText(page: Page, url: string): Promise<string | null> {
   ] as const);
 }
 
+/** Waits until the store holds `url`: the worker writes after it has answered. */
+async function storedSoon(page: Page, url: string): Promise<void> {
+  await page.waitForFunction(
+    async ([name, u]) => (await caches.match(u, { cacheName: name })) !== undefined,
+    [STORE_NAME, url] as const,
+    { polling: 50 },
+  );
+}
+
 /**
  * Fetches an asset through the worker and waits until the store holds it: the store has then
  * finished every write that the worker began before this one.
@@ -55,11 +64,7 @@ function storedText(page: Page, url: string): Promise<string | null> {
 async function fetchAndStore(page: Page, path: string): Promise<void> {
   const url = address(path);
   assert.equal(await page.evaluate((u) => fetch(u).then((r) => r.status), url), 200);
-  await page.waitForFunction(
-    async ([name, u]) => (await caches.match(u, { cacheName: name })) !== undefined,
-    [STORE_NAME, url] as const,
-    { polling: 50 },
-  );
+  await storedSoon(page, url);
 }
 
 async function openLibrary(page: Page): Promise<void> {
@@ -95,14 +100,10 @@ describe("offline cache", () => {
     const tile = await tileOffHome(page);
     const tileImg = (p: Page) => p.getByRole("button", { name: `Open ${tile.name}` }).locator("img");
     await decoded(page, tileImg(page));
-    await page.getByRole("button", { name: `Open ${tile.name}` }).click();
+    await tileImg(page).click();
     await sheet(page).getByRole("heading", { name: "Ingredients (per serving)" }).waitFor();
     await sheet(page).getByRole("button", { name: "Close" }).click();
-    await page.waitForFunction(
-      async ([name, u]) => (await caches.match(u, { cacheName: name })) !== undefined,
-      [STORE_NAME, tile.photo] as const,
-      { polling: 50 },
-    );
+    await storedSoon(page, tile.photo);
 
     // The legal pages go through the worker to the network and are never stored.
     const legal = await context.newPage();
@@ -137,7 +138,7 @@ describe("offline cache", () => {
     );
     await openLibrary(again);
     await decoded(again, tileImg(again));
-    await again.getByRole("button", { name: `Open ${tile.name}` }).click();
+    await tileImg(again).click();
     await sheet(again).getByRole("heading", { name: "Ingredients (per serving)" }).waitFor();
     await decoded(again, sheet(again).locator("img.recipe-photo"));
     assert.ok(photoAnswers.length > 0, "the photo was requested offline");
