@@ -2,6 +2,7 @@ import { basename, resolve } from "node:path";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { tavrikCatalog } from "./scripts/catalog-plugin.ts";
+import { tavrikWorker } from "./scripts/worker-plugin.ts";
 
 /** Escapes a setting's value for use inside HTML text and attribute values. */
 function escapeHtml(value: string): string {
@@ -70,7 +71,7 @@ const APP_SETTINGS = {
 };
 
 export default defineConfig({
-  plugins: [tavrikHtmlSettings(), tavrikCatalog()],
+  plugins: [tavrikHtmlSettings(), tavrikCatalog(), tavrikWorker(resolve(import.meta.dirname, "src/sw/sw.ts"))],
   define: APP_SETTINGS,
   build: {
     target: "es2022",

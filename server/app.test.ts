@@ -19,6 +19,7 @@ beforeAll(async () => {
   writeFileSync(join(dist, "index.html"), PAGE);
   writeFileSync(join(dist, "assets", "x.js"), SCRIPT);
   writeFileSync(join(dist, "assets", "x.js.br"), brotliCompressSync(SCRIPT));
+  writeFileSync(join(dist, "sw.js"), SCRIPT);
   app = await buildServer({ distDir: dist });
   // An answer that fails, as a future route might.
   app.get("/api/boom", async () => {
@@ -84,6 +85,7 @@ describe("static hosting", () => {
     ["/", /^text\/html/, "no-cache", PAGE],
     ["/index.html", /^text\/html/, "no-cache", PAGE],
     ["/assets/x.js", /^text\/javascript|^application\/javascript/, "public, max-age=31536000, immutable", SCRIPT],
+    ["/sw.js", /^text\/javascript|^application\/javascript/, "no-cache", SCRIPT],
   ])("serves %s", async (url, type, cache, body) => {
     const res = await app.inject({ url });
     expect(res.statusCode).toBe(200);

@@ -12,7 +12,7 @@ export const staticRoutes: FastifyPluginAsync<StaticOptions> = async (app, { roo
   await app.register(fastifyStatic, {
     root,
     preCompressed: true,
-    // Hashed assets never change; pages are revalidated so a new build shows at once.
+    // Hashed assets never change; pages and the offline worker (sw.js) are revalidated so a new build shows at once.
     setHeaders: (res, path) => {
       const hashed = relative(root, path).startsWith(`assets${sep}`);
       res.header("Cache-Control", hashed ? "public, max-age=31536000, immutable" : "no-cache");

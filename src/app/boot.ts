@@ -7,6 +7,7 @@ import { recipePhoto } from "../model/photos";
 import { featuredRecipe } from "../model/plan";
 import { later } from "../platform/clock";
 import { onDomReady, preloadImage } from "../platform/dom";
+import { registerOfflineCache } from "../platform/offline-cache";
 import { measure, stamp } from "../platform/perf";
 import { onExternalChange } from "../platform/store";
 import { installCommands } from "./commands";
@@ -33,6 +34,7 @@ function boot(): void {
   init((next) => later(next, 0));
   measure("tavrik:init:first-task", t0);
   hideSplashWhenLoaded();
+  registerOfflineCache();
 }
 
 // Another tab saved: adopt its record instead of overwriting it with a stale copy.
