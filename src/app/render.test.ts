@@ -5,6 +5,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import type { Screen } from "../kernel/screen";
 import { loadStored, replaceState, STATE_KEY, state } from "../kernel/state";
 import { memoryStore, useStore } from "../platform/store";
+import { broken } from "../testing/arbitrary-records";
 import { SCREEN_TABLE } from "./screens";
 
 let screens: Screen[] = [];
@@ -114,6 +115,15 @@ describe("a record that loads renders every screen", () => {
         expect(paintAll(stored)).toEqual([]);
       }),
       { seed: 12, numRuns: 40 },
+    );
+  }, 30_000);
+
+  it("renders every screen from records with wrong values in every field and list member", () => {
+    fc.assert(
+      fc.property(broken, (stored) => {
+        expect(paintAll(stored)).toEqual([]);
+      }),
+      { seed: 21, numRuns: 40 },
     );
   }, 30_000);
 });

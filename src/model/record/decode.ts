@@ -66,10 +66,10 @@ export function decodeRecord(input: unknown): AppState {
   field.put(s, "hidden", field.marks(s.hidden));
   field.put(s, "fridge", field.fridge(s.fridge));
 
-  const version = Number(s.v) || 0;
+  const version = field.finite(s.v) ?? 0;
   for (const m of MIGRATIONS) if (m.applies(version)) m.run(s);
 
-  field.put(s, "v", Math.max(3, Number(s.v) || 0));
+  field.put(s, "v", Math.max(3, field.finite(s.v) ?? 0));
   field.put(s, "updatedAt", typeof s.updatedAt === "string" && s.updatedAt !== "" ? s.updatedAt : isoNow());
   field.put(s, "eatFavs", field.texts(field.list(s.eatFavs) ?? []));
   field.put(s, "streak", field.streak(s.streak));
