@@ -8,6 +8,7 @@ import { state } from "../kernel/state";
 import type { AppState } from "../model/record/types";
 import { soon } from "../platform/clock";
 import { all } from "../platform/dom";
+import { choiceChips } from "../ui/chips";
 import { toggleEatFav } from "./eatout-actions";
 import { EAT, type EatKind, eatoutView, KIND_CHIPS, type PlaceView, STYLE_CHIPS } from "./filter";
 
@@ -92,14 +93,7 @@ function chipRow<T extends string>(
   on: T,
   pick: (v: T) => void,
 ): TemplateResult {
-  return html`<div class="chips" role="group" aria-label=${label}>
-    ${chips.map(
-      ([text, value]) =>
-        html`<button type="button" class="chip" aria-pressed=${value === on ? "true" : "false"} @click=${() => pick(value)}>
-          ${text}
-        </button>`,
-    )}
-  </div>`;
+  return choiceChips(label, chips, on, pick);
 }
 
 const STYLE_ROW = STYLE_CHIPS.map((c) => [c.label, c.style] as const);

@@ -9,6 +9,7 @@ import { money } from "../model/money";
 import { days, planDayIndex } from "../model/plan";
 import type { AppState } from "../model/record/types";
 import { report } from "../platform/report";
+import { chip } from "../ui/chips";
 import { recipeCard } from "../ui/recipe-card";
 import { closeSheet, openSheet } from "../ui/sheet";
 import {
@@ -93,18 +94,7 @@ export function openFridgeRecipe(id: number): void {
 function paintFridgeQuick(s: AppState): TemplateResult {
   return html`<section class="fridge-quick" aria-labelledby="fridge-quick-tag">
     <h2 class="card-tag" id="fridge-quick-tag">QUICK ADD</h2>
-    <div class="chips">
-      ${quickKeys().map(
-        (k) => html`<button
-          type="button"
-          class="chip"
-          aria-pressed=${s.fridge.items.includes(k) ? "true" : "false"}
-          @click=${() => toggleFridge(k)}
-        >
-          ${flabel(k)}
-        </button>`,
-      )}
-    </div>
+    <div class="chips">${quickKeys().map((k) => chip(flabel(k), () => toggleFridge(k), { on: s.fridge.items.includes(k) }))}</div>
   </section>`;
 }
 
@@ -199,14 +189,7 @@ function pickerChip(s: AppState, key: string): TemplateResult {
   const on = s.fridge.items.includes(key);
   const soon = s.fridge.soon?.includes(key) ?? false;
   const label = flabel(key);
-  const toggle = html`<button
-    type="button"
-    class="chip fchip-key"
-    aria-pressed=${on ? "true" : "false"}
-    @click=${() => toggleFridge(key)}
-  >
-    ${label}
-  </button>`;
+  const toggle = chip(label, () => toggleFridge(key), { on, cls: "fchip-key" });
   // One structure whether on or not, so the tapped chip keeps its node and the keyboard focus.
   return html`<li class="fchip ${on ? "on" : ""} ${soon ? "soon" : ""}">
     <span class="fchip-pair" role=${on ? "group" : nothing} aria-label=${on ? label : nothing}

@@ -1,9 +1,3 @@
-/** Rounds to `dp` decimals, an exact half going up (non-negative figures only reach here). */
-export function roundHalfUp(x: number, dp = 0): number {
-  const m = 10 ** dp;
-  return Math.round(x * m) / m;
-}
-
 /** Reads a stored or typed value as a number; NaN when it is not one. */
 export function num(v: unknown): number {
   if (typeof v === "number") return v;

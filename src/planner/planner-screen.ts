@@ -13,6 +13,7 @@ import { calcTargets } from "../model/targets";
 import { el } from "../platform/dom";
 import { report } from "../platform/report";
 import { dayCard, type MealActions } from "../ui/day-card";
+import { options } from "../ui/fields";
 import { copyLastWeek, generatePlan, onToggleScale, reroll, toggleLock, unlockAll } from "./planner-actions";
 import { openSwap } from "./swap-view";
 
@@ -74,13 +75,19 @@ export function renderPlan(state: AppState): TemplateResult {
           <label class="field f-style"
             ><span>Diet style</span>
             <select id="plan-style" .value=${live(p.style)}>
-              ${styleOptions().map((o) => html`<option value=${o.value} ?selected=${o.value === p.style}>${o.label}</option>`)}
+              ${options(
+                styleOptions().map((o) => [o.label, o.value]),
+                p.style,
+              )}
             </select>
           </label>
           <label class="field f-people"
             ><span>People</span>
             <select id="plan-people" .value=${live(String(household))}>
-              ${[1, 2, 3, 4, 5, 6].map((n) => html`<option value=${n} ?selected=${n === Number(household)}>${n}</option>`)}
+              ${options(
+                [1, 2, 3, 4, 5, 6].map((n) => [String(n), n]),
+                household,
+              )}
             </select>
           </label>
           <label class="field f-budget"
@@ -90,13 +97,13 @@ export function renderPlan(state: AppState): TemplateResult {
           <label class="field f-meals"
             ><span>Meals per day</span>
             <select id="plan-meals" .value=${live(String(p.mealsPerDay))}>
-              ${MEAL_CHOICES.map(([label, v]) => html`<option value=${v} ?selected=${v === Number(p.mealsPerDay)}>${label}</option>`)}
+              ${options(MEAL_CHOICES, p.mealsPerDay)}
             </select>
           </label>
           <label class="field f-time"
             ><span>Max prep time</span>
             <select id="plan-time" .value=${live(String(p.maxTime))}>
-              ${TIME_CHOICES.map(([label, v]) => html`<option value=${v} ?selected=${v === Number(p.maxTime)}>${label}</option>`)}
+              ${options(TIME_CHOICES, p.maxTime)}
             </select>
           </label>
           <button

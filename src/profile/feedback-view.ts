@@ -4,6 +4,7 @@ import { requestRepaint } from "../kernel/repaint";
 import { state } from "../kernel/state";
 import { toast } from "../kernel/toast";
 import { copyText } from "../platform/clipboard";
+import { chip } from "../ui/chips";
 import { closeSheet, openSheet } from "../ui/sheet";
 import {
   blankFeedback,
@@ -88,32 +89,16 @@ function feedbackForm(): TemplateResult {
     <fieldset class="field">
       <legend>Overall rating</legend>
       <div class="fb-rating">
-        ${[1, 2, 3, 4, 5].map(
-          (n) =>
-            html`<button
-              type="button"
-              class="chip fb-rate"
-              aria-pressed=${d.rating === n ? "true" : "false"}
-              @click=${() => change((x) => (x.rating = n))}
-            >
-              ${n}
-            </button>`,
+        ${[1, 2, 3, 4, 5].map((n) =>
+          chip(String(n), () => change((x) => (x.rating = n)), { on: d.rating === n, cls: "fb-rate" }),
         )}
       </div>
     </fieldset>
     <fieldset class="field">
       <legend>Which features did you use?</legend>
       <div class="chips">
-        ${FEEDBACK_FEATURES.map(
-          ([key, label]) =>
-            html`<button
-              type="button"
-              class="chip"
-              aria-pressed=${d.features.includes(key) ? "true" : "false"}
-              @click=${() => change((x) => toggleFeature(x, key))}
-            >
-              ${label}
-            </button>`,
+        ${FEEDBACK_FEATURES.map(([key, label]) =>
+          chip(label, () => change((x) => toggleFeature(x, key)), { on: d.features.includes(key) }),
         )}
       </div>
     </fieldset>
@@ -123,17 +108,7 @@ function feedbackForm(): TemplateResult {
     <fieldset class="field">
       <legend>Would you pay ${FEEDBACK_PRICE_TEXT}?</legend>
       <div class="chips">
-        ${FEEDBACK_PAY.map(
-          (a) =>
-            html`<button
-              type="button"
-              class="chip fb-pay"
-              aria-pressed=${d.pay === a ? "true" : "false"}
-              @click=${() => change((x) => choosePay(x, a))}
-            >
-              ${a}
-            </button>`,
-        )}
+        ${FEEDBACK_PAY.map((a) => chip(a, () => change((x) => choosePay(x, a)), { on: d.pay === a, cls: "fb-pay" }))}
       </div>
     </fieldset>
     <div class="field">

@@ -7,6 +7,7 @@ import type { Screen } from "../kernel/screen";
 import { state } from "../kernel/state";
 import { styleOptions } from "../model/catalog";
 import type { AppState } from "../model/record/types";
+import { type Choice, selectField } from "../ui/fields";
 import { dataCard } from "./data-card";
 import { openFeedback } from "./feedback-view";
 import { type ProfileForm, profileForm, sameForm } from "./profile";
@@ -67,20 +68,16 @@ function typed(key: keyof ProfileForm) {
   };
 }
 
-/** Options are written out with their own selected mark: the select's value binding runs before they exist. */
-function select(
-  id: string,
-  label: string,
-  key: keyof ProfileForm,
-  value: string,
-  options: readonly [string, string][],
-) {
-  return html`<div class="field">
-    <label for=${id}>${label}</label>
-    <select id=${id} .value=${live(value)} @change=${typed(key)}>
-      ${options.map(([text, v]) => html`<option value=${v} ?selected=${v === value}>${text}</option>`)}
-    </select>
-  </div>`;
+function select(id: string, label: string, key: keyof ProfileForm, value: string, choices: readonly Choice[]) {
+  return selectField({
+    id,
+    label,
+    value,
+    choices,
+    onChange: (v) => {
+      if (form) form[key] = v;
+    },
+  });
 }
 
 function textField(id: string, label: string, key: keyof ProfileForm, value: string, placeholder: string) {

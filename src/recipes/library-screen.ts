@@ -10,6 +10,8 @@ import { recipes, styleOptions } from "../model/catalog";
 import { hay } from "../model/generator";
 import { cancel, later, soon } from "../platform/clock";
 import { el } from "../platform/dom";
+import { chip } from "../ui/chips";
+import { type Choice, selectField } from "../ui/fields";
 import { recipeCard } from "../ui/recipe-card";
 
 export type FilterKey = "style" | "meal" | "protein" | "time" | "cost" | "fav" | "course" | "method";
@@ -26,8 +28,6 @@ export const filters: { search: string } & Record<FilterKey, string | number> = 
   course: "",
   method: "",
 };
-
-type Choice = readonly [string, string | number];
 
 const CHOICES: Record<Exclude<FilterKey, "style" | "protein">, readonly Choice[]> = {
   meal: [
@@ -160,31 +160,21 @@ function setFilter(key: FilterKey, raw: string): void {
 }
 
 function recipeChips(): TemplateResult {
-  return html`${QUICK_CHIPS.map(
-    ([label, key, value]) =>
-      html`<button
-          type="button"
-          class="chip"
-          aria-pressed=${filters[key] === value ? "true" : "false"}
-          @click=${() => setRecipeChip(key, value)}
-        >
-          ${label}
-        </button>`,
+  return html`${QUICK_CHIPS.map(([label, key, value]) =>
+    chip(label, () => setRecipeChip(key, value), { on: filters[key] === value }),
   )}`;
 }
 
 function select(key: FilterKey, label: string, choices: readonly Choice[]) {
   const on = filters[key] !== emptyOf(key);
-  return html`<label class="field filter-field ${on ? "on" : ""}"
-    ><span class="visually-hidden">${label}</span>
-    <select
-      aria-label=${label}
-      .value=${live(String(filters[key]))}
-      @change=${(e: Event) => setFilter(key, (e.target as HTMLSelectElement).value)}
-    >
-      ${choices.map(([text, v]) => html`<option value=${v} ?selected=${String(v) === String(filters[key])}>${text}</option>`)}
-    </select>
-  </label>`;
+  return selectField({
+    label,
+    value: filters[key],
+    choices,
+    onChange: (v) => setFilter(key, v),
+    cls: `filter-field ${on ? "on" : ""}`,
+    quietLabel: true,
+  });
 }
 
 // The grid grows in slices so a full catalog never blocks a frame, and only while it is on

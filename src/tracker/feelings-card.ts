@@ -1,6 +1,7 @@
 import "../styles/tracker.css";
 import { html, type TemplateResult } from "lit-html";
 import type { DayLog } from "../model/record/types";
+import { chip } from "../ui/chips";
 import { head } from "./parts-view";
 import { SCORES, SYMPTOMS } from "./today";
 import { saveNotes, setScore, toggleSymptom } from "./tracker-actions";
@@ -24,12 +25,7 @@ export function feelingsCard(day: DayLog | undefined): TemplateResult {
     })}
     <p class="label" id="trk-symptoms">Symptoms</p>
     <div class="chips trk-chips" role="group" aria-labelledby="trk-symptoms">
-      ${SYMPTOMS.map(
-        (name) =>
-          html`<button type="button" class="chip" aria-pressed=${symptoms.includes(name) ? "true" : "false"} @click=${() => toggleSymptom(name)}>
-            ${name}
-          </button>`,
-      )}
+      ${SYMPTOMS.map((name) => chip(name, () => toggleSymptom(name), { on: symptoms.includes(name) }))}
     </div>
     <textarea
       class="trk-notes"

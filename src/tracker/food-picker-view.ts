@@ -7,6 +7,7 @@ import { state } from "../kernel/state";
 import { toast } from "../kernel/toast";
 import { shortDate } from "../model/dates";
 import { el } from "../platform/dom";
+import { chip } from "../ui/chips";
 import { closeSheet, openSheet, sheetOpen } from "../ui/sheet";
 import { dotted, PLUS } from "./parts-view";
 import {
@@ -205,12 +206,7 @@ function listPage(): TemplateResult {
         @input=${(e: Event) => setSearch((e.target as HTMLInputElement).value)}
       />
       <div class="fp-tabs" role="group" aria-label="Food groups">
-        ${foodTabs().map(
-          (t) =>
-            html`<button type="button" class="chip" aria-pressed=${t.key === foodTab ? "true" : "false"} @click=${() => setTab(t.key)}>
-              ${t.label}
-            </button>`,
-        )}
+        ${foodTabs().map((t) => chip(t.label, () => setTab(t.key), { on: t.key === foodTab }))}
       </div>
       <div class="fp-results">${foodTab === RECIPES_TAB ? recipeList() : foodList()}</div>
     </div>`;
@@ -249,7 +245,7 @@ function amountPage(f: Food, unit: AmountUnit): TemplateResult {
         </div>
       </div>
       <div class="chips" role="group" aria-label="Quick amounts">
-        ${quickAmounts(f).map((q) => html`<button type="button" class="chip" @click=${() => setAmt(q.g)}>${q.label}</button>`)}
+        ${quickAmounts(f).map((q) => chip(q.label, () => setAmt(q.g)))}
       </div>
       <p class="fp-preview num" aria-live="polite">
         ${previewOf(f, g).map((v) => html`<span>${v}</span>`)}

@@ -1,6 +1,7 @@
 import "../styles/tracker.css";
 import { html, nothing, type TemplateResult } from "lit-html";
 import type { AppState, DayLog } from "../model/record/types";
+import { chip } from "../ui/chips";
 import { head } from "./parts-view";
 import { addSupp, removeSuppPrompt, toggleSupp } from "./tracker-actions";
 
@@ -9,11 +10,8 @@ export function suppCard(s: AppState, day: DayLog | undefined): TemplateResult {
   return html`<section class="card stack" aria-labelledby="trk-supp-title">
     ${head("trk-supp-title", "SUPPLEMENTS & ELECTROLYTES", html`<button type="button" class="trk-link" @click=${() => addSupp()}>+ ADD</button>`)}
     <div class="chips trk-chips">
-      ${s.supps.map(
-        (name) =>
-          html`<button type="button" class="chip trk-chip user-text" aria-pressed=${ticked[name] ? "true" : "false"} @click=${() => toggleSupp(name)}>
-            ${name}
-          </button>`,
+      ${s.supps.map((name) =>
+        chip(name, () => toggleSupp(name), { on: Object.hasOwn(ticked, name), cls: "trk-chip user-text" }),
       )}
     </div>
     ${s.supps.length ? html`<button type="button" class="trk-link trk-link-quiet" @click=${removeSuppPrompt}>Remove one from the list</button>` : nothing}

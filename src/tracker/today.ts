@@ -2,6 +2,7 @@ import { OZ_G } from "../catalog/foods";
 import { recipes } from "../model/catalog";
 import { addDays, dayDiff, parseYmd, shortDate } from "../model/dates";
 import { type DayTotals, dayLog, dayTotals, entryInfo, hasData, r1 } from "../model/day-log";
+import { setOwn } from "../model/record/fields";
 import { type AppState, type DayLog, isRecord, type LocalDate, type LogEntry, type Prefs } from "../model/record/types";
 import type { Targets } from "../model/targets";
 
@@ -217,8 +218,9 @@ export function addWaterTo(day: DayLog, n: number): void {
 }
 
 export function toggleSuppOn(day: DayLog, name: string): void {
-  if (day.supps[name]) delete day.supps[name];
-  else day.supps[name] = true;
+  // An own-key test: a name such as "toString" or "__proto__" is a supplement like any other.
+  if (Object.hasOwn(day.supps, name)) delete day.supps[name];
+  else setOwn(day.supps, name, true);
 }
 
 /** Choosing the score already set clears it. */

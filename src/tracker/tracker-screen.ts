@@ -6,6 +6,7 @@ import { state } from "../kernel/state";
 import { todayYmd } from "../model/dates";
 import type { AppState, LocalDate } from "../model/record/types";
 import { every, stopEvery } from "../platform/clock";
+import { choiceChips } from "../ui/chips";
 import { FAST_TICK_MS, isFasting } from "./fasting";
 import { fastingCard } from "./fasting-card";
 import { feelingsCard } from "./feelings-card";
@@ -47,13 +48,11 @@ function syncTicker(): void {
 }
 
 function viewChips(): TemplateResult {
-  const chip = (v: "today" | "progress", label: string) =>
-    html`<button type="button" class="chip" aria-pressed=${shownView() === v ? "true" : "false"} @click=${() => setTrackView(v)}>
-      ${label}
-    </button>`;
-  return html`<div class="chips trk-views" role="group" aria-label="Tracker view">
-    ${chip("today", "Today")} ${chip("progress", "Progress")}
-  </div>`;
+  const views = [
+    ["Today", "today"],
+    ["Progress", "progress"],
+  ] as const;
+  return choiceChips("Tracker view", views, shownView(), setTrackView, "trk-views");
 }
 
 function dateBar(today: LocalDate): TemplateResult {
