@@ -7,7 +7,7 @@ export type NavGroup = "plan" | "recipes";
 
 /** One screen of the build: everything the shell needs to make, name and reach it. */
 export interface ScreenEntry {
-  id: ScreenId;
+  id: string;
   /** Its name in the row of every screen. */
   tab: string;
   /** The heading its container shows until its code has painted it. */
@@ -23,7 +23,7 @@ export interface ScreenEntry {
 const icon = (paths: TemplateResult) => html`<svg viewBox="0 0 24 24" aria-hidden="true">${paths}</svg>`;
 
 /** Every screen, in the order of the row of every screen; home is first and paints at start. */
-export const SCREEN_TABLE: readonly ScreenEntry[] = [
+const TABLE = [
   {
     id: "home",
     tab: "Overview",
@@ -107,7 +107,14 @@ export const SCREEN_TABLE: readonly ScreenEntry[] = [
     title: "My diet & preferences",
     load: () => import("../profile/profile-screen").then((m) => m.profileScreen),
   },
-];
+] as const satisfies readonly ScreenEntry[];
+
+export const SCREEN_TABLE: readonly (ScreenEntry & { id: ScreenId })[] = TABLE;
+
+// The ids of the table are the build's screen ids.
+declare module "../kernel/screen" {
+  interface ScreenIds extends Record<(typeof TABLE)[number]["id"], true> {}
+}
 
 /** The screens whose code is in the entry chunk: they paint at once, without waiting on a loader. */
 export const EAGER_SCREENS: readonly Screen[] = [homeScreen];

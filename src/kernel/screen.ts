@@ -1,8 +1,11 @@
 import type { TemplateResult } from "lit-html";
 import type { AppState } from "../model/record/types";
 
-export type ScreenId =
-  "home" | "tracker" | "planner" | "recipes" | "shopping" | "budget" | "fridge" | "eatout" | "learn" | "profile";
+/** The build's screens by id; the app's screen table fills it in, so a screen is named in one place. */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by declaration merging from the screen table.
+export interface ScreenIds {}
+
+export type ScreenId = Extract<keyof ScreenIds, string>;
 
 /** One screen of the app: how it paints from the record, and what runs when it becomes current. */
 export interface Screen {

@@ -5,6 +5,7 @@ import { recipes, STYLES } from "../model/catalog";
 import { todayYmd } from "../model/dates";
 import { buildPlan } from "../model/generator";
 import type { AppState } from "../model/record/types";
+import { RECORD_FIELDS } from "../model/record/types";
 import { useClock } from "../platform/clock";
 import { seeded, useRandom } from "../platform/random";
 import { memoryStore, useStore } from "../platform/store";
@@ -220,36 +221,7 @@ describe("loadBackup", () => {
 });
 
 describe("JSON round trip", () => {
-  const KNOWN = new Set([
-    "profile",
-    "budget",
-    "favs",
-    "checked",
-    "hidden",
-    "extras",
-    "fridge",
-    "v",
-    "_legacy",
-    "plan",
-    "log",
-    "weights",
-    "foodFavs",
-    "foodRecent",
-    "supps",
-    "fast",
-    "targetOverride",
-    "prefs",
-    "feedback",
-    "updatedAt",
-    "eatFavs",
-    "streak",
-    "planPrev",
-    "onboard",
-    "template",
-    "list",
-    "exportedAt",
-    "app",
-  ]);
+  const KNOWN = new Set<string>([...RECORD_FIELDS, "list", "exportedAt", "app"]);
   const json = fc.jsonValue({ maxDepth: 2 });
   const ids = fc.constantFrom(...recipes.map((x) => x.id));
   const week = fc.array(

@@ -5,6 +5,7 @@ import { state } from "../kernel/state";
 import { toast } from "../kernel/toast";
 import { copyText } from "../platform/clipboard";
 import { chip } from "../ui/chips";
+import { inputField } from "../ui/fields";
 import { closeSheet, openSheet } from "../ui/sheet";
 import {
   blankFeedback,
@@ -111,17 +112,14 @@ function feedbackForm(): TemplateResult {
         ${FEEDBACK_PAY.map((a) => chip(a, () => change((x) => choosePay(x, a)), { on: d.pay === a, cls: "fb-pay" }))}
       </div>
     </fieldset>
-    <div class="field">
-      <label for="fb-contact">Optional contact (email or handle)</label>
-      <input
-        id="fb-contact"
-        type="text"
-        autocomplete="off"
-        placeholder="email or @handle"
-        .value=${live(d.contact)}
-        @input=${typed("contact")}
-      />
-    </div>
+    ${inputField({
+      id: "fb-contact",
+      label: "Optional contact (email or handle)",
+      autocomplete: "off",
+      placeholder: "email or @handle",
+      value: d.contact,
+      onInput: typed("contact"),
+    })}
     <div class="fb-actions">
       <a class="btn btn-primary" href=${buildFeedbackMailto(d)} @click=${prepareFeedbackSend}>Send feedback</a>
       <button type="button" class="btn" @click=${copyFeedback}>Copy answers</button>

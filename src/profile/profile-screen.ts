@@ -1,13 +1,12 @@
 import "../styles/profile.css";
 import { html, type TemplateResult } from "lit-html";
-import { live } from "lit-html/directives/live.js";
 import { run } from "../kernel/commands";
 import { requestRepaint } from "../kernel/repaint";
 import type { Screen } from "../kernel/screen";
 import { state } from "../kernel/state";
 import { styleOptions } from "../model/catalog";
 import type { AppState } from "../model/record/types";
-import { type Choice, selectField } from "../ui/fields";
+import { type Choice, inputField, selectField } from "../ui/fields";
 import { dataCard } from "./data-card";
 import { openFeedback } from "./feedback-view";
 import { type ProfileForm, profileForm, sameForm } from "./profile";
@@ -81,10 +80,7 @@ function select(id: string, label: string, key: keyof ProfileForm, value: string
 }
 
 function textField(id: string, label: string, key: keyof ProfileForm, value: string, placeholder: string) {
-  return html`<div class="field">
-    <label for=${id}>${label}</label>
-    <input id=${id} type="text" placeholder=${placeholder} .value=${live(value)} @input=${typed(key)} />
-  </div>`;
+  return inputField({ id, label, placeholder, value, onInput: typed(key) });
 }
 
 function preferencesCard(s: AppState): TemplateResult {
@@ -102,17 +98,15 @@ function preferencesCard(s: AppState): TemplateResult {
         f.household,
         HOUSEHOLD_CHOICES.map((n): [string, string] => [n, n]),
       )}
-      <div class="field">
-        <label for="p-budget">Weekly budget ($)</label>
-        <input
-          id="p-budget"
-          type="number"
-          inputmode="decimal"
-          step="any"
-          .value=${live(f.budget)}
-          @input=${typed("budget")}
-        />
-      </div>
+      ${inputField({
+        id: "p-budget",
+        label: "Weekly budget ($)",
+        type: "number",
+        inputmode: "decimal",
+        step: "any",
+        value: f.budget,
+        onInput: typed("budget"),
+      })}
       ${select("p-meals", "Meals per day", "mealsPerDay", f.mealsPerDay, MEAL_CHOICES)}
       ${select("p-time", "Max prep time", "maxTime", f.maxTime, TIME_CHOICES)}
     </div>

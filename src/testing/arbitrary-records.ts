@@ -1,31 +1,7 @@
 import fc from "fast-check";
+import { RECORD_FIELDS } from "../model/record/types";
 
-const KEYS = [
-  "profile",
-  "budget",
-  "favs",
-  "checked",
-  "hidden",
-  "extras",
-  "fridge",
-  "v",
-  "plan",
-  "planPrev",
-  "log",
-  "weights",
-  "foodFavs",
-  "foodRecent",
-  "supps",
-  "fast",
-  "targetOverride",
-  "prefs",
-  "feedback",
-  "updatedAt",
-  "eatFavs",
-  "streak",
-  "onboard",
-  "template",
-] as const;
+const KEYS = RECORD_FIELDS.filter((k) => k !== "_legacy");
 
 /** Values of every kind JSON can hold, huge and odd numbers included. */
 const wild = fc.oneof(

@@ -29,7 +29,7 @@ const list =
   (c: Check): Check =>
   (v, at, out) => {
     if (!Array.isArray(v)) return void fail(out, at, "a list", v);
-    v.forEach((x, i) => c(x, `${at}[${i}]`, out));
+    for (const [i, x] of v.entries()) c(x, `${at}[${i}]`, out);
   };
 const map =
   (c: Check): Check =>

@@ -36,3 +36,36 @@ export function selectField(f: SelectField): TemplateResult {
     return html`<label class="field ${f.cls ?? ""}"><span class="visually-hidden">${f.label}</span> ${select}</label>`;
   return html`<div class="field ${f.cls ?? ""}"><label for=${f.id ?? nothing}>${f.label}</label> ${select}</div>`;
 }
+
+export interface InputField {
+  id: string;
+  label: string;
+  value: string;
+  onInput: (e: Event) => void;
+  type?: "text" | "number" | "email" | "search";
+  placeholder?: string;
+  inputmode?: "decimal" | "numeric" | "email" | "text";
+  step?: string;
+  min?: string;
+  max?: string;
+  autocomplete?: string;
+}
+
+/** A typed field with its label above it, kept at its value by every repaint. */
+export function inputField(f: InputField): TemplateResult {
+  return html`<div class="field">
+    <label for=${f.id}>${f.label}</label>
+    <input
+      id=${f.id}
+      type=${f.type ?? "text"}
+      inputmode=${f.inputmode ?? nothing}
+      step=${f.step ?? nothing}
+      min=${f.min ?? nothing}
+      max=${f.max ?? nothing}
+      autocomplete=${f.autocomplete ?? nothing}
+      placeholder=${f.placeholder ?? nothing}
+      .value=${live(f.value)}
+      @input=${f.onInput}
+    />
+  </div>`;
+}

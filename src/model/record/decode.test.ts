@@ -43,7 +43,7 @@ describe("decodeRecord", () => {
   it("keeps a top-level field named __proto__ as a field", () => {
     const s = loadState('{"v":3,"__proto__":{"x":1},"theme":"dark"}');
     expect(Object.hasOwn(s, "__proto__")).toBe(true);
-    expect(JSON.parse(JSON.stringify(s)).__proto__).toEqual({ x: 1 });
+    expect(Object.getOwnPropertyDescriptor(JSON.parse(JSON.stringify(s)), "__proto__")?.value).toEqual({ x: 1 });
     expect(Object.getPrototypeOf(s)).toBe(Object.prototype);
   });
 

@@ -1,7 +1,7 @@
 import { isoNow } from "../../platform/clock";
 import * as field from "./fields";
 import { MIGRATIONS } from "./migrations";
-import { type AppState, isRecord, type Rec } from "./types";
+import { type AppState, isRecord, RECORD_FIELDS, type Rec } from "./types";
 
 /** Whether the record belongs to someone who used the app before; they never see the first-run setup. */
 export function isReturning(s: Rec, storedPlan: unknown, storedLogDays: number): boolean {
@@ -86,30 +86,4 @@ export function decodeRecord(input: unknown): AppState {
   return s as unknown as AppState;
 }
 
-const KNOWN: ReadonlySet<string> = new Set([
-  "profile",
-  "budget",
-  "favs",
-  "checked",
-  "hidden",
-  "extras",
-  "fridge",
-  "v",
-  "_legacy",
-  "plan",
-  "log",
-  "weights",
-  "foodFavs",
-  "foodRecent",
-  "supps",
-  "fast",
-  "targetOverride",
-  "prefs",
-  "feedback",
-  "updatedAt",
-  "eatFavs",
-  "streak",
-  "planPrev",
-  "onboard",
-  "template",
-]);
+const KNOWN: ReadonlySet<string> = new Set(RECORD_FIELDS);

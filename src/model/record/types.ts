@@ -147,3 +147,32 @@ export type Rec = Record<string, unknown>;
 export function isRecord(v: unknown): v is Rec {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
+
+/** Every field of the record the app knows, in the order of its type. */
+export const RECORD_FIELDS = [
+  "profile",
+  "budget",
+  "favs",
+  "checked",
+  "hidden",
+  "extras",
+  "fridge",
+  "v",
+  "_legacy",
+  "plan",
+  "log",
+  "weights",
+  "foodFavs",
+  "foodRecent",
+  "supps",
+  "fast",
+  "targetOverride",
+  "prefs",
+  "feedback",
+  "updatedAt",
+  "eatFavs",
+  "streak",
+  "planPrev",
+  "onboard",
+  "template",
+] as const satisfies readonly (keyof AppState)[];
