@@ -1,4 +1,3 @@
-import { html, type TemplateResult } from "lit-html";
 import { homeScreen } from "../home/home-screen";
 import type { Screen, ScreenId } from "../kernel/screen";
 
@@ -14,13 +13,8 @@ export interface ScreenEntry {
   title: string;
   /** Its group in the sub-navigation, and its pill's label there. */
   group?: { of: NavGroup; label: string };
-  /** Its place in the bottom bar (`at`, from the left); a screen of a group lights its group's entry. */
-  bottom?: { at: number; label: string; icon: TemplateResult };
   load: () => Promise<Screen>;
 }
-
-// Line icons: 24-unit box, 2 px stroke, no fill.
-const icon = (paths: TemplateResult) => html`<svg viewBox="0 0 24 24" aria-hidden="true">${paths}</svg>`;
 
 /** Every screen, in the order of the row of every screen; home is first and paints at start. */
 const TABLE = [
@@ -28,18 +22,12 @@ const TABLE = [
     id: "home",
     tab: "Overview",
     title: "Eat better. Stay on track.",
-    bottom: {
-      at: 0,
-      label: "Home",
-      icon: icon(html`<path d="M3 11l9-7 9 7v9a1 1 0 0 1-1 1h-5v-6h-6v6H4a1 1 0 0 1-1-1z" />`),
-    },
     load: () => Promise.resolve(homeScreen),
   },
   {
     id: "tracker",
     tab: "Tracker",
     title: "Daily tracker",
-    bottom: { at: 3, label: "Track", icon: icon(html`<path d="M3 12h4l3-7 4 14 3-7h4" />`) },
     load: () => import("../tracker/tracker-screen").then((m) => m.trackerScreen),
   },
   {
@@ -47,11 +35,6 @@ const TABLE = [
     tab: "Meal planner",
     title: "Meal planner",
     group: { of: "plan", label: "This week" },
-    bottom: {
-      at: 1,
-      label: "Plan",
-      icon: icon(html`<rect x="3" y="5" width="18" height="16" rx="2" /><path d="M3 10h18M8 3v4M16 3v4" />`),
-    },
     load: () => import("../planner/planner-screen").then((m) => m.plannerScreen),
   },
   {
@@ -59,11 +42,6 @@ const TABLE = [
     tab: "Recipes",
     title: "Recipe library",
     group: { of: "recipes", label: "Recipes" },
-    bottom: {
-      at: 2,
-      label: "Recipes",
-      icon: icon(html`<path d="M5 4h11a3 3 0 0 1 3 3v13H8a3 3 0 0 1-3-3z" /><path d="M5 17a3 3 0 0 1 3-3h11" />`),
-    },
     load: () => import("../recipes/library-screen").then((m) => m.recipesScreen),
   },
   {

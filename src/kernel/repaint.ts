@@ -1,6 +1,7 @@
 import { soon } from "../platform/clock";
 
 let painter: () => void = () => {};
+const alongside: (() => void)[] = [];
 let asked = false;
 
 /** The app's one repaint of everything on view; set once at start-up. */
@@ -18,5 +19,11 @@ export function requestRepaint(): void {
   soon(() => {
     asked = false;
     painter();
+    for (const fn of alongside) fn();
   });
+}
+
+/** Something on view besides the screens (the open sheet, the layers) that every repaint paints too. */
+export function repaintAlongside(fn: () => void): void {
+  alongside.push(fn);
 }

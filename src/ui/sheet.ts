@@ -1,5 +1,6 @@
 import { render, type TemplateResult } from "lit-html";
-import { activeElement, all, el, setBodyClass } from "../platform/dom";
+import { repaintAlongside } from "../kernel/repaint";
+import { activeElement, all, el, onKeyDown, setBodyClass } from "../platform/dom";
 import { report } from "../platform/report";
 
 // The open sheet and full-screen layers paint from the record like screens, so a change shows in them too.
@@ -47,7 +48,7 @@ function topDialog(): { root: HTMLElement; close: () => void } | null {
 }
 
 /** Tab and Shift+Tab go round inside an open dialog; Escape closes it. */
-export function onDialogKey(e: KeyboardEvent): void {
+function onDialogKey(e: KeyboardEvent): void {
   const top = topDialog();
   if (!top) return;
   const dialog = top.root;
@@ -148,7 +149,15 @@ export function closeLayer(id: string): void {
 }
 
 /** Repaints the open sheet and every open layer from the record. */
-export function repaintDialogs(): void {
+function repaintDialogs(): void {
   if (sheetView && sheetOpen()) paintView("sheet", sheetView, el("sheet-body"));
   for (const [id, layer] of layers) paintView(id, layer.view, el(id));
 }
+
+// This module comes with the first code that opens a sheet or layer; from then on the keys, the
+// backdrop and every repaint reach them. Until then no dialog is open.
+repaintAlongside(repaintDialogs);
+onKeyDown(onDialogKey);
+el("sheet-backdrop")?.addEventListener("click", (e) => {
+  if (e.target === e.currentTarget) closeSheet();
+});

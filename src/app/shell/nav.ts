@@ -8,11 +8,14 @@ import { loadScreen, paintScreen, screenHere } from "./registry";
 
 const entry = (id: ScreenId): ScreenEntry | undefined => SCREEN_TABLE.find((e) => e.id === id);
 
+const barButtons = () => all("#bottombar [data-target]");
+
 /** The bottom-bar entry lit for a screen: its own, or that of its group's screen in the bar. */
-function litFor(id: ScreenId): ScreenId {
+function litFor(id: ScreenId): string {
   const group = entry(id)?.group?.of;
   if (!group) return id;
-  return SCREEN_TABLE.find((e) => e.bottom && e.group?.of === group)?.id ?? id;
+  const inBar = new Set(barButtons().map((b) => b.dataset.target));
+  return SCREEN_TABLE.find((e) => e.group?.of === group && inBar.has(e.id))?.id ?? id;
 }
 
 /**
@@ -39,25 +42,21 @@ export function makeContainers(): void {
   }
 }
 
-function paintBottomBar(lit: ScreenId): void {
-  const bar = el("bottombar");
-  if (!bar) return;
-  const items = SCREEN_TABLE.filter((e) => e.bottom).sort((a, b) => (a.bottom?.at ?? 0) - (b.bottom?.at ?? 0));
-  render(
-    html`${items.map(
-      (e) => html`<button
-        type="button"
-        class="bb-item ${e.id === lit ? "lit" : ""}"
-        data-target=${e.id}
-        aria-current=${e.id === lit ? "page" : "false"}
-        @click=${() => show(e.id)}
-      >
-        <span class="bb-icon">${e.bottom?.icon}</span>
-        <span class="bb-label">${e.bottom?.label}</span>
-      </button>`,
-    )}`,
-    bar,
-  );
+function paintBottomBar(lit: string): void {
+  for (const b of barButtons()) {
+    const on = b.dataset.target === lit;
+    b.classList.toggle("lit", on);
+    if (on) b.setAttribute("aria-current", "page");
+    else b.removeAttribute("aria-current");
+  }
+}
+
+/** The page's bottom bar: each entry shows its screen. */
+export function wireBottomBar(): void {
+  for (const b of barButtons()) {
+    const target = SCREEN_TABLE.find((e) => e.id === b.dataset.target)?.id;
+    if (target) b.addEventListener("click", () => show(target));
+  }
 }
 
 function paintTabs(id: ScreenId): void {

@@ -1,7 +1,6 @@
 import { setPainter } from "../../kernel/repaint";
-import { el, onBeforePrint, onKeyDown, reducedMotion, setBodyClass } from "../../platform/dom";
-import { closeSheet, onDialogKey } from "../../ui/sheet";
-import { makeContainers, show } from "./nav";
+import { el, onBeforePrint, reducedMotion, setBodyClass } from "../../platform/dom";
+import { makeContainers, show, wireBottomBar } from "./nav";
 import { paintScreen } from "./registry";
 import { repaintNow } from "./repaint";
 
@@ -11,15 +10,11 @@ export function markReady(): void {
   if (!reducedMotion()) setBodyClass("screens-fade", true);
 }
 
-/** Wires the static shell: containers, profile button, backdrop, keys, repaints, and the list before any print. */
+/** Wires the static shell: containers, bottom bar, profile button, repaints, and the list before any print. */
 export function wireShell(): void {
   makeContainers();
+  wireBottomBar();
   setPainter(repaintNow);
   el("profile-btn")?.addEventListener("click", () => show("profile"));
-  const backdrop = el("sheet-backdrop");
-  backdrop?.addEventListener("click", (e) => {
-    if (e.target === backdrop) closeSheet();
-  });
   onBeforePrint(() => paintScreen("shopping"));
-  onKeyDown(onDialogKey);
 }
