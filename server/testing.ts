@@ -6,6 +6,7 @@ import { join } from "node:path";
 import Database from "better-sqlite3";
 import pg from "pg";
 import { it } from "vitest";
+import type { Mailer, MailMessage } from "./mail/types";
 import { MemoryStore } from "./store/memory";
 import { PostgresStore } from "./store/postgres";
 import { SqliteStore } from "./store/sqlite";
@@ -160,4 +161,25 @@ export function tempDist(): { dir: string; dispose(): void } {
   mkdirSync(join(dir, "assets"));
   writeFileSync(join(dir, "index.html"), "<!doctype html><title>Tavrik</title>");
   return { dir, dispose: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/** A mailer that keeps what it is given; `failing` makes it refuse. */
+export function captureMailer(): Mailer & { sent: MailMessage[]; failing: boolean; lastLink(): string } {
+  const sent: MailMessage[] = [];
+  return {
+    kind: "smtp",
+    where: "a test",
+    sent,
+    failing: false,
+    async send(message) {
+      if (this.failing) throw new Error(`mail server refused ${message.to}`);
+      sent.push(message);
+    },
+    async close() {},
+    lastLink() {
+      const link = /https?:\/\/\S+\?auth=\S+/.exec(sent.at(-1)?.text ?? "")?.[0];
+      if (!link) throw new Error("no sign-in link was sent");
+      return link;
+    },
+  };
 }
