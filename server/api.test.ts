@@ -1,6 +1,6 @@
 import type { AddressInfo } from "node:net";
 import type { FastifyInstance } from "fastify";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
 import { buildServer } from "./app";
 import { ManualClock } from "./clock";
 import { MAIL_OFF } from "./mail/types";
@@ -287,7 +287,7 @@ describe.each(ADAPTERS)("the sync service on $name", (adapter) => {
       expect(expired).toMatchObject({ status: 401, body: { ok: false, error: "invalid_token" } });
     });
 
-    it.each([["short"], ["A".repeat(43)], ["A".repeat(42) + "="], [""]])("refuses the token %j", async (token) => {
+    it.each([["short"], ["A".repeat(43)], [`${"A".repeat(42)}=`], [""]])("refuses the token %j", async (token) => {
       expect(await call("POST", "/auth/verify", { body: { token } })).toMatchObject({
         status: 401,
         body: { ok: false, error: "invalid_token" },
