@@ -161,7 +161,6 @@ export async function buildServer(deps: ServerDeps): Promise<FastifyInstance> {
 
   app.addHook("onRequest", async (req, reply) => {
     if (closing) {
-      reply.header("Connection", "close");
       return reply.code(503).send({ ok: false, error: "sync_unavailable" } satisfies ErrorAnswer);
     }
     const origin = req.headers.origin;
@@ -174,6 +173,8 @@ export async function buildServer(deps: ServerDeps): Promise<FastifyInstance> {
   // On the whole server rather than inside the api plugin, so that no answer under /api can miss it.
   app.addHook("onSend", async (req, reply, payload) => {
     setCommonHeaders(req, reply);
+    // A kept-alive connection would otherwise hold a shutdown until the client lets go of it.
+    if (closing) reply.header("Connection", "close");
     return payload;
   });
 
