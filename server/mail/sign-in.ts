@@ -41,5 +41,5 @@ export function signInMessage(to: string, link: string): MailMessage {
 </body>
 </html>
 `;
-  return { to, subject: "Your Tavrik sign-in link", text, html };
+  return { to, subject: "Your Tavrik sign-in link", text, html: html.replace(/\n/g, "\r\n") };
 }

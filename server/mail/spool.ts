@@ -72,7 +72,8 @@ export function readSpooled(raw: string): { to: string; text: string } {
   const to = message.headers.get("to") ?? "";
   const boundary = /boundary="?([^";]+)"?/i.exec(message.headers.get("content-type") ?? "")?.[1];
   if (!boundary) return { to, text: decodeBody(message) };
-  const parts = message.body.split(`--${boundary}`).map((p) => splitPart(p.replace(/^\r\n/, "")));
+  // The line break before a delimiter belongs to the delimiter.
+  const parts = `\r\n${message.body}`.split(`\r\n--${boundary}`).map((p) => splitPart(p.replace(/^\r\n/, "")));
   const plain = parts.find((p) => /^text\/plain/i.test(p.headers.get("content-type") ?? ""));
   return { to, text: plain ? decodeBody(plain) : "" };
 }
