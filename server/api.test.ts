@@ -19,7 +19,7 @@ interface Answer {
   status: number;
   body: Record<string, unknown>;
   text: string;
-  headers: Record<string, string | string[] | undefined>;
+  headers: Record<string, string | string[] | number | undefined>;
 }
 
 interface CallOptions {
