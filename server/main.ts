@@ -66,12 +66,14 @@ try {
 }
 const { port } = app.server.address() as AddressInfo;
 const shown = config.host === "127.0.0.1" || config.host === "0.0.0.0" ? "localhost" : config.host;
-console.log(`Tavrik is running at http://${shown}:${port}/`);
-const storage = store.kind === "postgres" ? "PostgreSQL (DATABASE_URL)" : resolve(config.dataDir, "tavrik.db");
-console.log(`Sync data: ${storage}`);
-if (config.mail.mode === "spool") console.log(`Sign-in mail is written to ${resolve(config.mail.dir)}`);
-else if (config.mail.mode === "smtp") console.log(`Sign-in mail goes out by ${mailer.where}`);
-else console.log(`Sign-in is off: ${config.mail.reason}`);
+const storage = store.kind === "postgres" ? "PostgreSQL at DATABASE_URL" : resolve(config.dataDir, "tavrik.db");
+const mail =
+  config.mail.mode === "spool"
+    ? `sign-in mail is written to ${resolve(config.mail.dir)}`
+    : config.mail.mode === "smtp"
+      ? `sign-in mail goes out by ${mailer.where}`
+      : `sign-in is off: ${config.mail.reason}`;
+console.log(`Tavrik is running at http://${shown}:${port}/ (sync data: ${storage}; ${mail})`);
 
 let stopping = false;
 for (const sig of ["SIGINT", "SIGTERM"] as const) {
