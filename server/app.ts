@@ -21,6 +21,13 @@ import { syncRoutes } from "./routes/sync";
 import { DEFAULT_SETTINGS, HOUR_MS, type Service, type ServerSettings } from "./service";
 import { type Store, StoreError } from "./store/types";
 
+declare module "fastify" {
+  interface FastifyRequest {
+    /** The JSON body as it arrived, for a route that keeps part of it as text. */
+    bodyText: string;
+  }
+}
+
 export interface ServerDeps {
   store: Store;
   mailer: Mailer;
@@ -149,7 +156,9 @@ export async function buildServer(deps: ServerDeps): Promise<FastifyInstance> {
   // The client sends "content-type: application/json" on every request, with or without a body.
   const parseJson = app.getDefaultJsonParser("error", "error");
   app.removeContentTypeParser("application/json");
+  app.decorateRequest("bodyText", "");
   app.addContentTypeParser("application/json", { parseAs: "string" }, (req, body, done) => {
+    req.bodyText = body as string;
     if (body === "") done(null, undefined);
     else parseJson(req, body as string, done);
   });

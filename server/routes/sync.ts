@@ -2,6 +2,7 @@ import type { FastifyPluginAsync, FastifyReply } from "fastify";
 import type { SyncGetAnswer, SyncPutAnswer, SyncPutBody } from "../../contract/api";
 import type { Service } from "../service";
 import type { StoredRecord } from "../store/types";
+import { memberText } from "./json-text";
 import { ownerOf, requireSession } from "./session";
 
 // ISO 8601 date and time with seconds and a zone; the instant itself is checked by Date.parse.
@@ -43,13 +44,14 @@ export const syncRoutes: FastifyPluginAsync<{ service: Service }> = async (api, 
     "/sync",
     { onRequest, bodyLimit: settings.syncMaxBytes, schema: { body: putBody } },
     async (req, reply) => {
-      const { updatedAt, base, state } = req.body;
+      const { updatedAt, base } = req.body;
       const updatedMs = Date.parse(updatedAt);
       const baseMs = base === undefined ? undefined : Date.parse(base);
       if (Number.isNaN(updatedMs) || Number.isNaN(baseMs)) {
         return reply.code(400).send({ ok: false, error: "bad_request" });
       }
-      const stateJson = JSON.stringify(state);
+      // The record is stored as the text it came in, which the parse above has shown to be a JSON object.
+      const stateJson = memberText(req.bodyText, "state")!;
       const result = await store.putRecord(ownerOf(req).accountId, { stateJson, updatedMs, baseMs }, clock.now());
       if (!result.stored) return sendRecord(reply, 409, { ok: false, conflict: true }, result.current);
       return { ok: true, updatedAt: iso(updatedMs) } satisfies SyncPutAnswer;

@@ -53,7 +53,7 @@ function prepare(db: Database.Database) {
     ),
     deleteSession: db.prepare("DELETE FROM sessions WHERE hash = ?"),
     getRecord: db.prepare("SELECT state, updated_ms FROM records WHERE account_id = ?"),
-    // Writes only when the stored copy allows it; the refusal is read in the same transaction.
+    // Writes only when the stored copy allows it.
     putRecord: db.prepare(
       `INSERT INTO records (account_id, state, updated_ms, stored_ms) VALUES (@id, @state, @updated, @now)
        ON CONFLICT (account_id) DO UPDATE SET state = excluded.state, updated_ms = excluded.updated_ms,
@@ -136,18 +136,16 @@ export class SqliteStore implements Store {
   }
 
   async putRecord(accountId: number, record: StoredRecord & { baseMs?: number }, now: number): Promise<PutResult> {
-    const s = this.stmt;
-    return guarded(() =>
-      this.db
-        .transaction((): PutResult => {
-          const params = { id: accountId, state: record.stateJson, updated: record.updatedMs, now };
-          const { changes } = s.putRecord.run({ ...params, base: record.baseMs ?? null });
-          if (changes === 1) return { stored: true };
-          const row = s.getRecord.get(accountId) as RecordRow;
-          return { stored: false, current: { stateJson: row.state, updatedMs: row.updated_ms } };
-        })
-        .immediate(),
-    );
+    return guarded((): PutResult => {
+      // One statement compares and writes, so no other process can slip in between.
+      const params = { id: accountId, state: record.stateJson, updated: record.updatedMs, now };
+      const { changes } = this.stmt.putRecord.run({ ...params, base: record.baseMs ?? null });
+      if (changes === 1) return { stored: true };
+      // Refused: answer with the copy held now, which is the refusing one or a still newer one.
+      const current = this.stmt.getRecord.get(accountId) as RecordRow | undefined;
+      if (!current) throw new StoreError(new Error("the account was deleted during the write"));
+      return { stored: false, current: { stateJson: current.state, updatedMs: current.updated_ms } };
+    });
   }
 
   async deleteAccount(accountId: number): Promise<void> {
