@@ -1,7 +1,7 @@
 // The sync service under load on loopback: PUT /api/sync of a 100 KB record through the real server
 // process, next to raw upserts of the same record into the same kind of database in the same run;
 // then a fault run that kills the server with SIGKILL during PUTs and checks, after a restart, that
-// every account still holds its last acknowledged write. Bounded: about a minute and a half.
+// every account still holds its last acknowledged write. Bounded: about two minutes.
 import { execFileSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -66,25 +66,33 @@ async function signIn(server: ServerProcess, spool: string, email: string): Prom
   return session;
 }
 
-/** PUTs of the record through the server for SECONDS, each connection writing its own account. */
-async function serverPuts(server: ServerProcess, sessions: string[]): Promise<Figures & { failed: number }> {
-  let next = 0;
+/**
+ * PUTs of the record for SECONDS over CONNECTIONS connections, each writing its own account, spread
+ * evenly over the server processes.
+ */
+async function serverPuts(servers: ServerProcess[], sessions: string[]): Promise<Figures & { failed: number }> {
   const body = putBody(Date.parse("2026-12-01T12:00:00.000Z"));
-  const result = await autocannon({
-    url: `${server.url}api/sync`,
-    connections: sessions.length,
-    duration: SECONDS,
-    method: "PUT",
-    // An equal timestamp is no conflict, so every PUT compares and writes the whole record.
-    setupClient: (client) => {
-      const session = sessions[next++ % sessions.length];
-      client.setHeadersAndBody({ "content-type": "application/json", authorization: `Bearer ${session}` }, body);
-    },
-  });
+  const results = await Promise.all(
+    servers.map((server, k) => {
+      const mine = sessions.filter((_s, i) => i % servers.length === k);
+      let next = 0;
+      return autocannon({
+        url: `${server.url}api/sync`,
+        connections: mine.length,
+        duration: SECONDS,
+        method: "PUT",
+        // An equal timestamp is no conflict, so every PUT compares and writes the whole record.
+        setupClient: (client) => {
+          const session = mine[next++ % mine.length];
+          client.setHeadersAndBody({ "content-type": "application/json", authorization: `Bearer ${session}` }, body);
+        },
+      });
+    }),
+  );
   return {
-    perSecond: result.requests.total / SECONDS,
-    p99Ms: result.latency.p99,
-    failed: result.non2xx + result.errors + result.timeouts,
+    perSecond: results.reduce((sum, r) => sum + r.requests.total, 0) / SECONDS,
+    p99Ms: Math.max(...results.map((r) => r.latency.p99)),
+    failed: results.reduce((sum, r) => sum + r.non2xx + r.errors + r.timeouts, 0),
   };
 }
 
@@ -218,24 +226,36 @@ console.log(
   `record: ${RECORD_KB.toFixed(1)} KB of JSON; ${CONNECTIONS} connections; ${SECONDS} s per figure; loopback`,
 );
 
-async function measure(name: string, env: Record<string, string>, spool: string, raw: () => Promise<Figures>) {
-  console.log(`${name}: server PUTs …`);
-  const server = await startServerProcess(env);
-  const sessions = [];
-  for (let i = 0; i < CONNECTIONS; i++) sessions.push(await signIn(server, spool, `bench${i}@example.com`));
-  const put = await serverPuts(server, sessions);
-  await server.stop();
+/** One row per number of server processes, against one raw figure, then the fault run. */
+async function measure(
+  name: string,
+  env: Record<string, string>,
+  spool: string,
+  raw: () => Promise<Figures>,
+  processes: number[],
+) {
+  const puts = [];
+  for (const n of processes) {
+    console.log(`${name}: server PUTs, ${n} process${n > 1 ? "es" : ""} …`);
+    const servers = await Promise.all(Array.from({ length: n }, () => startServerProcess(env)));
+    const sessions = [];
+    for (let i = 0; i < CONNECTIONS; i++) sessions.push(await signIn(servers[0]!, spool, `bench${n}-${i}@example.com`));
+    puts.push({ n, ...(await serverPuts(servers, sessions)) });
+    await Promise.all(servers.map((s) => s.stop()));
+  }
   console.log(`${name}: raw upserts …`);
   const reference = await raw();
-  rows.push([
-    name,
-    fmt(put.perSecond),
-    `${fmt(put.p99Ms)} ms`,
-    fmt(reference.perSecond),
-    `${fmt(reference.p99Ms, 1)} ms`,
-    fmt(put.perSecond / reference.perSecond, 2),
-    String(put.failed),
-  ]);
+  for (const put of puts) {
+    rows.push([
+      put.n > 1 ? `${name}, ${put.n} server processes` : name,
+      fmt(put.perSecond),
+      `${fmt(put.p99Ms)} ms`,
+      fmt(reference.perSecond),
+      `${fmt(reference.p99Ms, 1)} ms`,
+      fmt(put.perSecond / reference.perSecond, 2),
+      String(put.failed),
+    ]);
+  }
   console.log(`${name}: fault run …`);
   faults.push(`${name}: ${await faultRun(env, spool)}`);
 }
@@ -247,6 +267,7 @@ try {
     { DIST_DIR: dist, TAVRIK_DATA_DIR: sqliteDir },
     join(sqliteDir, "mail"),
     async () => rawSqlite(work),
+    [1],
   );
 
   let pgUrl = process.env.TAVRIK_BENCH_DATABASE_URL;
@@ -278,6 +299,7 @@ try {
       { DIST_DIR: dist, TAVRIK_DATA_DIR: pgData, DATABASE_URL: urlOf("tavrik_bench") },
       join(pgData, "mail"),
       () => rawPostgres(urlOf("tavrik_bench_raw")),
+      [1, 4],
     );
     for (const db of ["tavrik_bench", "tavrik_bench_raw"]) await admin.query(`DROP DATABASE ${db} WITH (FORCE)`);
     await admin.end();
