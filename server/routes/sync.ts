@@ -21,6 +21,13 @@ const putBody = {
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
+/** The instant of an ISO time that passed the pattern, or NaN; Date.parse alone rolls "02-30" over into March. */
+function instant(text: string): number {
+  const [y, m, d] = text.slice(0, 10).split("-").map(Number) as [number, number, number];
+  if (new Date(Date.UTC(y, m - 1, d)).getUTCDate() !== d) return Number.NaN;
+  return Date.parse(text);
+}
+
 /**
  * The stored record goes out as the text it was stored as, never parsed again: `extra` is the JSON
  * of the answer's other fields.
@@ -45,8 +52,8 @@ export const syncRoutes: FastifyPluginAsync<{ service: Service }> = async (api, 
     { onRequest, bodyLimit: settings.syncMaxBytes, schema: { body: putBody } },
     async (req, reply) => {
       const { updatedAt, base } = req.body;
-      const updatedMs = Date.parse(updatedAt);
-      const baseMs = base === undefined ? undefined : Date.parse(base);
+      const updatedMs = instant(updatedAt);
+      const baseMs = base === undefined ? undefined : instant(base);
       if (Number.isNaN(updatedMs) || Number.isNaN(baseMs)) {
         return reply.code(400).send({ ok: false, error: "bad_request" });
       }
