@@ -93,6 +93,12 @@ function rawAnswer(headers: Record<string, string>, status: number, reason: stri
   return `HTTP/1.1 ${status} ${reason}\r\n${lines.join("\r\n")}\r\n\r\n${text}`;
 }
 
+/** Status lines for the requests Node's parser gives up on; anything else is a 400. */
+const CLIENT_ERRORS: Readonly<Record<string, [number, string]>> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, "Request Timeout"],
+  HPE_HEADER_OVERFLOW: [431, "Request Header Fields Too Large"],
+};
+
 /** The answer to a failed request: a short word, never the exception's own text. */
 function errorAnswer(err: FastifyError, req: FastifyRequest): { status: number; body: ErrorAnswer } {
   if (err instanceof StoreError) {
@@ -134,15 +140,8 @@ export async function buildServer(deps: ServerDeps): Promise<FastifyInstance> {
     // Requests Node's parser refuses (an unknown method, a timeout, oversized headers) never reach a route.
     clientErrorHandler: (err: NodeJS.ErrnoException, socket: Socket) => {
       if (err.code === "ECONNRESET" || socket.destroyed) return;
-      if (socket.writable) {
-        if (err.code === "ERR_HTTP_REQUEST_TIMEOUT") {
-          socket.write(rawAnswer(headers, 408, "Request Timeout", { ok: false, error: "bad_request" }));
-        } else if (err.code === "HPE_HEADER_OVERFLOW") {
-          socket.write(rawAnswer(headers, 431, "Request Header Fields Too Large", { ok: false, error: "bad_request" }));
-        } else {
-          socket.write(rawAnswer(headers, 400, "Bad Request", { ok: false, error: "bad_request" }));
-        }
-      }
+      const [status, reason] = CLIENT_ERRORS[err.code ?? ""] ?? [400, "Bad Request"];
+      if (socket.writable) socket.write(rawAnswer(headers, status, reason, { ok: false, error: "bad_request" }));
       socket.destroy();
     },
   });
