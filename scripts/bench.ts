@@ -7,7 +7,7 @@ import { join } from "node:path";
 import { brotliCompressSync, gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import sharp from "sharp";
-import { buildServer } from "../server/app";
+import { buildPagesServer } from "../server/local";
 import { CHROMIUM_FLAGS, findChromium } from "../tests/e2e/harness";
 import { INTERACTION_NAMES, runInteractions } from "./bench/interactions";
 import { LIGHTHOUSE_CLI, type LighthouseRun, lighthouseOnce } from "./bench/lighthouse";
@@ -60,10 +60,10 @@ writeFileSync(join(bareDir, "index.html"), bareHtml);
 writeFileSync(join(bareDir, "index.html.br"), brotliCompressSync(bareHtml));
 writeFileSync(join(bareDir, "index.html.gz"), gzipSync(bareHtml, { level: 9 }));
 
-const app = await buildServer({ distDir });
+const app = await buildPagesServer(distDir);
 await app.listen({ port: 0, host: "127.0.0.1" });
 const appUrl = `http://localhost:${(app.server.address() as AddressInfo).port}/`;
-const bare = await buildServer({ distDir: bareDir });
+const bare = await buildPagesServer(bareDir);
 await bare.listen({ port: 0, host: "127.0.0.1" });
 const bareUrl = `http://localhost:${(bare.server.address() as AddressInfo).port}/`;
 

@@ -3,7 +3,7 @@
 import { mkdirSync, readdirSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { chromium } from "playwright-core";
-import { buildServer } from "../server/app";
+import { buildPagesServer } from "../server/local";
 import { findChromium } from "../tests/e2e/harness";
 
 const dist = process.env.DIST_DIR || "dist";
@@ -59,7 +59,7 @@ const page = (body: string) => `<!doctype html><html lang="en"><head><meta chars
 <style>body{padding:16px} .demo{position:relative!important;inset:auto!important;transform:none!important;left:auto!important;bottom:auto!important}
 .sheet-backdrop.demo{min-height:0;align-items:flex-start;padding-top:16px}</style></head><body><section id="sample">${body}</section></body></html>`;
 
-const server = await buildServer({ distDir: dist });
+const server = await buildPagesServer(dist);
 await server.listen({ port: 0, host: "127.0.0.1" });
 const url = `http://localhost:${(server.server.address() as AddressInfo).port}/`;
 const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--no-first-run"] });

@@ -2,13 +2,13 @@
 import { mkdirSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { chromium } from "playwright-core";
-import { buildServer } from "../server/app";
+import { buildPagesServer } from "../server/local";
 import { findChromium } from "../tests/e2e/harness";
 
 // SCREENS_OUT and DIST_DIR let a second build be photographed without touching dist/.
 const out = process.env.SCREENS_OUT || "test-results/screens";
 mkdirSync(out, { recursive: true });
-const server = await buildServer({ distDir: process.env.DIST_DIR || "dist" });
+const server = await buildPagesServer(process.env.DIST_DIR || "dist");
 await server.listen({ port: 0, host: "127.0.0.1" });
 const url = `http://localhost:${(server.server.address() as AddressInfo).port}/`;
 const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--no-first-run"] });

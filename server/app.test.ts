@@ -4,7 +4,8 @@ import { join } from "node:path";
 import { brotliCompressSync, brotliDecompressSync } from "node:zlib";
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildServer, SECURITY_HEADERS } from "./app";
+import { SECURITY_HEADERS } from "./app";
+import { buildPagesServer } from "./local";
 
 const PAGE = "<!doctype html><title>Tavrik test page</title>";
 const SCRIPT = "console.log('tavrik test asset');\n".repeat(20);
@@ -20,7 +21,7 @@ beforeAll(async () => {
   writeFileSync(join(dist, "assets", "x.js"), SCRIPT);
   writeFileSync(join(dist, "assets", "x.js.br"), brotliCompressSync(SCRIPT));
   writeFileSync(join(dist, "sw.js"), SCRIPT);
-  app = await buildServer({ distDir: dist });
+  app = await buildPagesServer(dist);
   // An answer that fails, as a future route might.
   app.get("/api/boom", async () => {
     throw new Error("boom");
@@ -123,10 +124,7 @@ describe("static hosting", () => {
 describe("request log", () => {
   it("masks credentials and addresses and leaves bodies out", async () => {
     const lines: string[] = [];
-    const logged = await buildServer({
-      distDir: dist,
-      log: { level: "info", stream: { write: (l) => lines.push(l) } },
-    });
+    const logged = await buildPagesServer(dist, { level: "info", stream: { write: (l) => lines.push(l) } });
     await logged.inject({
       url: "/api/health?token=s3cr3t&email=john%40example.com",
       headers: { authorization: "Bearer t0k3n", cookie: "sid=c00kie" },

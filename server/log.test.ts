@@ -16,6 +16,11 @@ describe("maskSecrets", () => {
     ["/x?auth=abc&sync_token=def#top", "/x?auth=***&sync_token=***#top"],
     ["/x?api_key=k1&Password=p w", "/x?api_key=***&Password=*** w"],
     ['{"url":"/api/x?token=abc"}', '{"url":"/api/x?token=***"}'],
+    [
+      "connect postgres://tavrik:hunter2@db.example.com:5432/t failed",
+      "connect postgres://***@db.example.com:5432/t failed",
+    ],
+    ["smtps://no-reply%40example.com:p%40ss@mail.example.com", "smtps://***@mail.example.com"],
   ])("masks %j", (text, masked) => {
     expect(maskSecrets(text)).toBe(masked);
   });

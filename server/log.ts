@@ -11,14 +11,17 @@ export interface LogOptions {
 // Query parameters whose name says they carry a credential: ?token=, ?auth=, ?api_key=, ?sync_token= …
 const SECRET_PARAM = /([?&][\w.-]*(?:token|auth|secret|password|key)[\w.-]*=)[^&#\s"'\\]*/gi;
 const BEARER = /\b(bearer)\s+[\w.~+/-]+=*/gi;
+// The user and password in an address such as postgres://user:pass@host or smtps://user:pass@host.
+const URL_CREDENTIALS = /\b([a-z][a-z0-9+.-]*:\/\/)[^\s/@]+@/gi;
 // `%40` too: an address in a logged URL arrives percent-encoded.
 const EMAIL = /([\w.+-]+)(@|%40)((?:[a-z0-9-]+\.)+[a-z]{2,})\b/gi;
 
-/** The text with credentials in query strings and bearer tokens hidden, and e-mail addresses cut to "jo***@example.com". */
+/** The text with credentials in query strings, addresses and bearer tokens hidden, and e-mail addresses cut to "jo***@example.com". */
 export function maskSecrets(text: string): string {
   return text
     .replace(SECRET_PARAM, "$1***")
     .replace(BEARER, "$1 ***")
+    .replace(URL_CREDENTIALS, "$1***@")
     .replace(EMAIL, (_all, local: string, at: string, domain: string) => {
       const kept = local.slice(0, Math.min(2, local.length - 1));
       return `${kept}***${at}${domain}`;

@@ -1,8 +1,7 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
-import type { AddressInfo } from "node:net";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { buildServer } from "../../server/app";
+import { startLocalServer } from "../../server/local";
 
 /** Finds the machine's Chromium: CHROMIUM_PATH, else `chromium` on PATH. */
 export function findChromium(): string | undefined {
@@ -30,25 +29,32 @@ export const CHROMIUM_FLAGS = [
 ];
 
 export interface App {
+  /** "http://localhost:PORT/": the app, its /api, and the origin of its sign-in links. */
   url: string;
   browser: Browser;
+  /** The folder the server writes its mail to, one `.eml` per message. */
+  spoolDir: string;
+  /** The sign-in link in the newest spooled message (to `email`, when given). */
+  latestSignInLink(email?: string): string | undefined;
   /** A fresh phone-sized context and page. */
   phone(opts?: { reducedMotion?: boolean }): Promise<{ context: BrowserContext; page: Page }>;
   close(): Promise<void>;
 }
 
-/** Serves the built app from our own server on a free port and launches Chromium. */
+/**
+ * Serves the built app from our own server on a free port, with the sync service on a fresh data
+ * folder (SQLite, mail spooled there), and launches Chromium.
+ */
 export async function startApp(): Promise<App> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("No Chromium found: set CHROMIUM_PATH or install chromium.");
-  const server = await buildServer({ distDir: process.env.DIST_DIR || "dist" });
-  await server.listen({ port: 0, host: "127.0.0.1" });
-  const { port } = server.server.address() as AddressInfo;
+  const server = await startLocalServer({ distDir: process.env.DIST_DIR || "dist" });
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
-  const url = `http://localhost:${port}/`;
   return {
-    url,
+    url: server.url,
     browser,
+    spoolDir: server.spoolDir,
+    latestSignInLink: server.latestSignInLink,
     async phone(opts = {}) {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
