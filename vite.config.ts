@@ -68,6 +68,8 @@ const APP_SETTINGS = {
     process.env.TAVRIK_FEEDBACK_TO || process.env.TAVRIK_CONTACT_EMAIL || "support@tavrik.app",
   ),
   __TAVRIK_FEEDBACK_PRICE__: JSON.stringify(process.env.TAVRIK_FEEDBACK_PRICE || "$4.99 a month"),
+  // The web app talks to its own origin; the phone build names the sync service's.
+  __TAVRIK_SYNC_ORIGIN__: JSON.stringify((process.env.TAVRIK_SYNC_ORIGIN || "").replace(/\/+$/, "")),
 };
 
 export default defineConfig({

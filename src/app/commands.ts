@@ -4,6 +4,7 @@ import { show } from "./shell/nav";
 // One loader per module, so every command of a module answers at once when any of them has loaded it.
 const shell = () => Promise.resolve({ show });
 const start = () => import("./start");
+const sync = () => import("../sync/sync-actions");
 const recipeCard = () => import("../ui/recipe-card");
 const cookView = () => import("../recipes/cook-view");
 const library = () => import("../recipes/library-screen");
@@ -37,6 +38,7 @@ const TABLE: CommandTable = {
   openFeedback: from(feedback, (m) => m.openFeedback),
   fillProfile: from(profile, (m) => m.fillProfile),
   init: from(start, (m) => m.init),
+  syncInit: from(sync, (m) => () => void m.tavrikSyncInit()),
 };
 
 /** The command table; the shell is always here, so showing a screen never waits. */

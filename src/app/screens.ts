@@ -1,6 +1,27 @@
 import { homeScreen } from "../home/home-screen";
 import type { Screen, ScreenId } from "../kernel/screen";
 
+/**
+ * The profile screen with the cards of other subsystems in their places: the cloud sync panel
+ * first, and showing the screen asks the sync client whether sign-in is on.
+ */
+async function profileWithCards(): Promise<Screen> {
+  const [profile, sync, syncActions] = await Promise.all([
+    import("../profile/profile-screen"),
+    import("../sync/sync-card"),
+    import("../sync/sync-actions"),
+  ]);
+  const base = profile.profileScreen;
+  return {
+    ...base,
+    render: (s) => profile.renderProfile(s, { sync: sync.syncCard() }),
+    onShow: (s) => {
+      base.onShow?.(s);
+      syncActions.tavrikSyncOnProfile();
+    },
+  };
+}
+
 /** The sections of the sub-navigation: a row of pills over the screens of one group. */
 export type NavGroup = "plan" | "recipes";
 
@@ -83,7 +104,7 @@ const TABLE = [
     id: "profile",
     tab: "My diet",
     title: "My diet & preferences",
-    load: () => import("../profile/profile-screen").then((m) => m.profileScreen),
+    load: profileWithCards,
   },
 ] as const satisfies readonly ScreenEntry[];
 

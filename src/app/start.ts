@@ -1,10 +1,15 @@
+import { SIGN_IN_QUERY_KEY } from "../../contract/api";
 import { run } from "../kernel/commands";
 import type { ScreenId } from "../kernel/screen";
 import { save, state } from "../kernel/state";
 import { ensurePlan } from "../model/generator";
+import { pageUrl } from "../platform/address";
 import { afterFirstPictures } from "../platform/lifecycle";
+import { nativeShell } from "../platform/native";
 import { measure, stamp } from "../platform/perf";
 import { report } from "../platform/report";
+import { readKey } from "../platform/store";
+import { SESSION_KEY } from "../sync/messages";
 import { preloadCommands } from "./commands";
 import { paintScreen } from "./shell/registry";
 import { markReady } from "./shell/wire";
@@ -47,6 +52,14 @@ function habits(): void {
   if (!state.onboard.done) run("openOnboard", false);
 }
 
+/**
+ * The sync client, last: a sign-in link in the address, or a stored session, starts it. Someone who
+ * never signed in fetches none of its code until the profile screen shows its panel.
+ */
+function sync(): void {
+  if (pageUrl().searchParams.has(SIGN_IN_QUERY_KEY) || readKey(SESSION_KEY) !== null || nativeShell()) run("syncInit");
+}
+
 /** Each step stands alone: a throw is reported and the next step still runs. */
 function guarded(step: () => void, name: string): () => void {
   return () => {
@@ -69,6 +82,7 @@ export function init(spread?: (next: () => void) => void): void {
     ...FIRST_PAINTS.map((id) => guarded(painted(id), id)),
     guarded(laterScreens, "screens"),
     guarded(habits, "habits"),
+    guarded(sync, "sync"),
   ];
   if (!spread) {
     for (const step of steps) step();

@@ -27,6 +27,8 @@ export interface Commands {
   fillProfile: () => void;
   /** Start-up again over the record as it now is (after an import). */
   init: () => void;
+  /** The sync client's start: a sign-in link in the address, or a run when signed in. */
+  syncInit: () => void;
 }
 
 export const LOAD_FAILED = "Couldn't load this. Check your connection and try again.";

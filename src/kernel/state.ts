@@ -32,6 +32,13 @@ export function replaceState(next: AppState): void {
 /** Set by the sync client for the whole adoption of a cloud copy. */
 export const syncFlags = { __tavrikSyncApplying: false };
 
+const afterSaves: (() => void)[] = [];
+
+/** Runs `fn` after every save that is not silent (the sync client's upload). */
+export function afterSave(fn: () => void): void {
+  afterSaves.push(fn);
+}
+
 export function persistState(opts: { silent?: boolean } = {}): void {
   if (!opts.silent && !syncFlags.__tavrikSyncApplying) state.updatedAt = isoNow();
   try {
@@ -39,6 +46,7 @@ export function persistState(opts: { silent?: boolean } = {}): void {
   } catch {
     // Store full or unavailable: the live record stays valid and the next persist writes it again.
   }
+  if (!opts.silent) for (const fn of afterSaves) fn();
 }
 
 /** Writes the record after a user's change; `commit` then repaints what shows it. */

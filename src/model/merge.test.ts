@@ -51,11 +51,15 @@ describe("merge: the laws", () => {
       fc.constant((s: AppState) => {
         s.log[TODAY] = { food: [egg], water: 0, supps: {}, sym: { notes: "new day" } };
       }),
-      fc.constantFrom("lose", "gain").map((g) => (s: AppState) => void (s.profile.goal = g)),
+      fc.constantFrom("lose", "gain").map((g) => (s: AppState) => {
+        s.profile.goal = g;
+      }),
       fc.integer({ min: 1, max: 169 }).map((id) => (s: AppState) => void s.favs.push(id)),
       fc.constant((s: AppState) => void s.favs.splice(0, 1)),
       fc.constant((s: AppState) => void s.weights.push({ d: D1, w: 188 })),
-      fc.constant((s: AppState) => void (s.extras = [])),
+      fc.constant((s: AppState) => {
+        s.extras = [];
+      }),
       fc.integer({ min: 1, max: 169 }).map((id) => (s: AppState) => {
         const m = s.plan?.[2]?.meals[0];
         if (m) m.id = id;
@@ -246,8 +250,12 @@ describe("merge: where both changed the same thing, the cloud's copy wins", () =
   it.each<[string, (s: AppState) => void, (s: AppState) => void, (r: AppState) => unknown, unknown]>([
     [
       "the same profile field",
-      (s) => void (s.profile.goal = "lose"),
-      (s) => void (s.profile.goal = "gain"),
+      (s) => {
+        s.profile.goal = "lose";
+      },
+      (s) => {
+        s.profile.goal = "gain";
+      },
       (r) => r.profile.goal,
       "gain",
     ],

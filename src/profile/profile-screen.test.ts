@@ -178,6 +178,7 @@ describe("the preferences card", () => {
 describe("the screen", () => {
   it("has its cards in order, the legal pages as links and the closing note", () => {
     expect([...body().querySelectorAll(".card-tag")].map((t) => t.textContent)).toEqual([
+      "CLOUD SYNC",
       "BODY & DAILY TARGETS",
       "YOUR DATA",
       "TESTER FEEDBACK",

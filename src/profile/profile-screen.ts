@@ -1,5 +1,5 @@
 import "../styles/profile.css";
-import { html, type TemplateResult } from "lit-html";
+import { html, nothing, type TemplateResult } from "lit-html";
 import { run } from "../kernel/commands";
 import { requestRepaint } from "../kernel/repaint";
 import type { Screen } from "../kernel/screen";
@@ -140,19 +140,24 @@ function legalCard(): TemplateResult {
   </section>`;
 }
 
-/**
- * The screen's cards in their order. The cloud sync panel goes above the preferences and the
- * daily reminder below them once those are built.
- */
-export function renderProfile(s: AppState): TemplateResult {
+/** The cards other subsystems put on this screen; the app hands them in. */
+export interface ProfileSlots {
+  /** Above the preferences: the cloud sync panel. */
+  sync?: TemplateResult;
+  /** Below the preferences: the daily reminder. */
+  reminder?: TemplateResult;
+}
+
+/** The screen's cards in their order. */
+export function renderProfile(s: AppState, slots: ProfileSlots = {}): TemplateResult {
   return html`<h1 id="profile-heading" class="screen-title">My diet &amp; preferences</h1>
     <p class="screen-sub">Set the defaults for your meal plans.</p>
     <div class="profile stack-lg">
-    ${preferencesCard(s)}
-    <section id="targets-card">${targetsCard(s)}</section>
-    ${dataCard()} ${feedbackCard()} ${legalCard()}
-    <p class="note profile-note">${NOTE}</p>
-  </div>`;
+      ${slots.sync ?? nothing} ${preferencesCard(s)} ${slots.reminder ?? nothing}
+      <section id="targets-card">${targetsCard(s)}</section>
+      ${dataCard()} ${feedbackCard()} ${legalCard()}
+      <p class="note profile-note">${NOTE}</p>
+    </div>`;
 }
 
 export const profileScreen: Screen = {

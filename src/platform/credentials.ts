@@ -1,0 +1,52 @@
+import { readKey, removeKey, writeKey } from "./store";
+
+/**
+ * A small store for secrets such as the sync session. The phone shell puts its protected
+ * credential store here; in the browser it is the app's own storage.
+ */
+export interface Credentials {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+const inAppStorage: Credentials = {
+  get: async (k) => readKey(k),
+  set: async (k, v) => writeKey(k, v),
+  remove: async (k) => removeKey(k),
+};
+
+let credentials: Credentials = inAppStorage;
+
+/** The phone shell's credential store, or a test's; null puts the app's own storage back. */
+export function useCredentials(c: Credentials | null): void {
+  credentials = c ?? inAppStorage;
+}
+
+/**
+ * A secret: from the credential store, else one the app's storage still holds from before the
+ * credential store was there.
+ */
+export async function readSecret(key: string): Promise<string | null> {
+  try {
+    const v = await credentials.get(key);
+    if (v !== null) return v;
+  } catch {
+    // fall back to the app's storage below
+  }
+  return credentials === inAppStorage ? null : readKey(key);
+}
+
+/** Stores a secret; when it went to the credential store, a copy in the app's storage is removed. */
+export async function writeSecret(key: string, value: string): Promise<void> {
+  await credentials.set(key, value);
+  if (credentials !== inAppStorage) removeKey(key);
+}
+
+export async function removeSecret(key: string): Promise<void> {
+  try {
+    await credentials.remove(key);
+  } finally {
+    removeKey(key);
+  }
+}
