@@ -11,12 +11,14 @@ import { registerOfflineCache } from "../platform/offline-cache";
 import { measure, stamp } from "../platform/perf";
 import { onExternalChange } from "../platform/store";
 import { installCommands } from "./commands";
+import { installQuestions } from "./questions";
 import { markCurrent } from "./shell/nav";
 import { hideSplashWhenLoaded, watchThemeColor } from "./shell/splash";
 import { wireShell } from "./shell/wire";
 import { init } from "./start";
 
 installCommands();
+installQuestions();
 {
   const t0 = stamp();
   replaceState(loadStored());

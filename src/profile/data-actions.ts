@@ -29,7 +29,7 @@ const ACCEPT = ".json,.csv,application/json,text/csv";
 /** Saves through the platform; where it cannot, the whole text is shown so it can still be copied. */
 async function saveOrShow(name: string, text: string, mediaType: string, done: string): Promise<void> {
   const saved = await saveText(name, text, mediaType).catch(() => false);
-  if (!saved) tell(text);
+  if (!saved) await tell(text);
   toast(done);
 }
 
@@ -42,8 +42,8 @@ export function exportCSV(): Promise<void> {
 }
 
 /** Replaces the record with a backup once the user agrees; false when it was declined. */
-function restoreBackup(text: string): boolean {
-  if (!ask(CONFIRM_REPLACE)) return false;
+async function restoreBackup(text: string): Promise<boolean> {
+  if (!(await ask(CONFIRM_REPLACE))) return false;
   const loaded = loadBackup(text);
   if (!loaded.ok) throw new Error(loaded.message);
   // A store that refuses the backup leaves this device's record as it was.
@@ -74,11 +74,11 @@ function mergeCSV(text: string): void {
  * Brings a chosen file in: a JSON backup replaces everything (after asking), anything else merges
  * as a tracker CSV. Start-up then runs again in full over the new record.
  */
-export function importChosen(file: ChosenFile | null): void {
+export async function importChosen(file: ChosenFile | null): Promise<void> {
   if (!file) return;
   try {
     if (isBackupFile(file.name, file.text)) {
-      if (!restoreBackup(file.text)) return;
+      if (!(await restoreBackup(file.text))) return;
     } else mergeCSV(file.text);
   } catch (e) {
     toast(importFailed(messageOf(e)));

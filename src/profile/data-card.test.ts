@@ -88,7 +88,7 @@ describe("exporting", () => {
 });
 
 describe("importing", () => {
-  it("restores a backup only after the user agrees, replacing every field", () => {
+  it("restores a backup only after the user agrees, replacing every field", async () => {
     const backup = JSON.stringify({
       v: 3,
       profile: { style: "Keto", household: 2 },
@@ -99,14 +99,14 @@ describe("importing", () => {
     });
     const before = storedText();
     answer = false;
-    importChosen({ name: "tavrik-backup.json", text: backup });
+    await importChosen({ name: "tavrik-backup.json", text: backup });
     expect(asked).toEqual(["Replace everything on this device with this backup?"]);
     expect(storedText()).toBe(before);
     expect(state.favs).toEqual([5]);
     expect(toastText()).toBe("");
 
     answer = true;
-    importChosen({ name: "tavrik-backup.json", text: backup });
+    await importChosen({ name: "tavrik-backup.json", text: backup });
     expect(toastText()).toBe("Backup restored");
     expect(state.favs).toEqual([9, 10]);
     expect(state.profile.style).toBe("Keto");
@@ -118,16 +118,16 @@ describe("importing", () => {
     expect("exportedAt" in saved || "app" in saved).toBe(false);
   });
 
-  it("reads a file starting with { as a backup whatever its name", () => {
-    importChosen({ name: "export.csv", text: '  {"log":{}}' });
+  it("reads a file starting with { as a backup whatever its name", async () => {
+    await importChosen({ name: "export.csv", text: '  {"log":{}}' });
     expect(asked).toHaveLength(1);
     expect(toastText()).toBe("Backup restored");
   });
 
-  it("merges a tracker file by date and counts its rows", () => {
+  it("merges a tracker file by date and counts its rows", async () => {
     const csv =
       "date,type,item,food_id,amount\n2026-01-05,water,,,32\n2026-01-05,supplement,Zinc,,\n2026-01-06,weight,,,180";
-    importChosen({ name: "log.csv", text: csv });
+    await importChosen({ name: "log.csv", text: csv });
     expect(asked).toEqual([]);
     expect(toastText()).toBe("3 row(s) imported");
     const saved = JSON.parse(storedText());
@@ -151,17 +151,17 @@ describe("importing", () => {
     ["a .JSON file that is no JSON", "BACKUP.JSON", "date,type", /^Import failed: .+/],
     ["JSON with no profile, plan or log", "b.json", '{"favs":[1,2]}', "Import failed: Not a Tavrik backup"],
     ["a JSON list", "b.json", "[1,2]", "Import failed: Not a Tavrik backup"],
-  ])("refuses %s and changes nothing", (_, name, text, message) => {
+  ])("refuses %s and changes nothing", async (_, name, text, message) => {
     const before = storedText();
     const live = JSON.stringify(state);
-    importChosen({ name, text });
+    await importChosen({ name, text });
     if (typeof message === "string") expect(toastText()).toBe(message);
     else expect(toastText()).toMatch(message);
     expect(storedText()).toBe(before);
     expect(JSON.stringify(state)).toBe(live);
   });
 
-  it("reports a store that refuses the backup and keeps the record", () => {
+  it("reports a store that refuses the backup and keeps the record", async () => {
     const live = JSON.stringify(state);
     useStore({
       get: (k) => store.get(k),
@@ -170,13 +170,13 @@ describe("importing", () => {
       },
       remove: () => {},
     });
-    importChosen({ name: "b.json", text: '{"profile":{"style":"Keto"}}' });
+    await importChosen({ name: "b.json", text: '{"profile":{"style":"Keto"}}' });
     expect(toastText()).toBe("Import failed: QuotaExceededError");
     expect(JSON.stringify(state)).toBe(live);
   });
 
   it("runs start-up again, which opens setup for a backup that never went through it", async () => {
-    importChosen({
+    await importChosen({
       name: "b.json",
       text: JSON.stringify({ v: 3, profile: { style: "Keto" }, onboard: { done: false, seen: true } }),
     });

@@ -54,8 +54,8 @@ export function resetList(): void {
   );
 }
 
-export function addListItem(): void {
-  const answer = question("What do you need?");
+export async function addListItem(): Promise<void> {
+  const answer = await question("What do you need?");
   const text = (answer ?? "").trim();
   if (!text) return;
   commit((s) => void s.extras.push({ name: text, done: false }));
@@ -69,7 +69,7 @@ export async function copyList(): Promise<void> {
   }
   const { ok } = await copyText(text);
   if (ok) toast("Shopping list copied.");
-  else tell(text);
+  else await tell(text);
 }
 
 export function printList(): void {

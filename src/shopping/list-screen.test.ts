@@ -45,7 +45,7 @@ describe("copied shopping list", () => {
 });
 
 describe("list marks", () => {
-  it("ticks, hides, clears and rebuilds", () => {
+  it("ticks, hides, clears and rebuilds", async () => {
     seedRecord({
       extras: [
         { name: "Coffee", done: false },
@@ -70,9 +70,9 @@ describe("list marks", () => {
     ["  Paper towels ", [{ name: "Paper towels", done: false }]],
     ["   ", []],
     [null, []],
-  ])("adding %j by hand", (answer, extras) => {
+  ])("adding %j by hand", async (answer, extras) => {
     useDialogs({ prompt: () => answer });
-    addListItem();
+    await addListItem();
     expect(state.extras).toEqual(extras);
   });
 });

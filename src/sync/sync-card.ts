@@ -24,7 +24,8 @@ const SIGN_IN_TEXT =
 const DELETE_NOTE = "Deleting the account removes your data from Tavrik's cloud. This device keeps its local copy.";
 
 function message(text: string, tone: "neutral" | "success" | "error"): TemplateResult {
-  return html`<p class="sync-msg ${tone}" role="status">${text}</p>`;
+  const st = syncStatus();
+  return html`<p class="sync-msg ${tone}" role="status" data-state=${st.state} data-at=${st.at}>${text}</p>`;
 }
 
 function send(e: Event): void {

@@ -10,7 +10,7 @@ import { shortDate, todayYmd } from "../model/dates";
 import { dayLog, r1 } from "../model/day-log";
 import type { AppState, DayLog, LocalDate } from "../model/record/types";
 import { later, now } from "../platform/clock";
-import { question } from "../platform/dialogs";
+import { choose, question } from "../platform/dialogs";
 import { el, scrollToElement } from "../platform/dom";
 import { report } from "../platform/report";
 import { endFast as endFastOn, FAST_ENDED, FAST_STARTED, setFastGoal, startFast as startFastOn } from "./fasting";
@@ -123,12 +123,12 @@ export function removeEntry(i: number): void {
   });
 }
 
-export function editEntry(i: number): void {
+export async function editEntry(i: number): Promise<void> {
   const e = selectedDay(state)?.food[i];
   if (!e) return;
   const unit = unitOf(state.prefs);
   const q = amountQuestion(e, unit);
-  const answer = question(q.text, q.value);
+  const answer = await question(q.text, q.value, { inputmode: "decimal" });
   if (answer === null) return;
   const n = readAmount(answer);
   if (n === null) {
@@ -165,8 +165,8 @@ export function toggleSupp(name: string): void {
   commit((s) => toggleSuppOn(dayOf(s), name));
 }
 
-export function addSupp(name?: string): void {
-  const given = name ?? question("Supplement or electrolyte name");
+export async function addSupp(name?: string): Promise<void> {
+  const given = name ?? (await question("Supplement or electrolyte name"));
   if (given === null) return;
   commit((s) => addSuppTo(s.supps, given));
 }
@@ -175,9 +175,8 @@ export function removeSupp(name: string): void {
   commit((s) => removeSuppFrom(s, name));
 }
 
-export function removeSuppPrompt(): void {
-  const answer = question(`Remove which? (${state.supps.join(", ")})`);
-  const name = answer?.trim();
+export async function removeSuppPrompt(): Promise<void> {
+  const name = await choose("Remove which?", state.supps);
   if (name) removeSupp(name);
 }
 

@@ -125,13 +125,15 @@ export function sheetOpen(): boolean {
  * Shows a full-screen layer (cook mode, setup) painted by `view`, kept current by every repaint.
  * Focus moves into it and, when it closes, back to what opened it (or what opened the sheet it replaced).
  */
-export function openLayer(id: string, view: View, close: () => void): void {
+export function openLayer(id: string, view: View, close: () => void, opts: { overSheet?: boolean } = {}): void {
   const root = el(id);
   if (!root) return;
   const open = layers.get(id);
   const opening = !open || root.hidden;
-  const opener = opening ? (sheetOpen() ? sheetOpener : activeElement()) : (open?.opener ?? null);
-  if (opening && sheetOpen()) hideSheet(true);
+  // A question asked over the sheet leaves it open and gives focus back to what was focused in it.
+  const over = opts.overSheet === true;
+  const opener = opening ? (sheetOpen() && !over ? sheetOpener : activeElement()) : (open?.opener ?? null);
+  if (opening && sheetOpen() && !over) hideSheet(true);
   layers.set(id, { view, close, opener });
   paintView(id, view, root);
   root.hidden = false;

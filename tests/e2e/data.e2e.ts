@@ -3,7 +3,7 @@ import { readFile } from "node:fs/promises";
 import { after, before, describe, it } from "node:test";
 import type { BrowserContext, Download, Locator, Page } from "playwright-core";
 import { type App, startApp } from "./harness";
-import { open, setup, stored, toastText } from "./pages";
+import { open, setup, stored, toastText, answerQuestion } from "./pages";
 
 let app: App;
 before(async () => {
@@ -118,15 +118,13 @@ describe("your data", () => {
     assert.deepEqual(merged.favs, [], "a tracker file brings only the log");
 
     const beforeDecline = await stored(b.page);
-    const question = b.page.waitForEvent("dialog");
     await choose(b.page, cardB, backup.name, backup.text, "application/json");
-    const declined = await question;
-    assert.equal(declined.message(), "Replace everything on this device with this backup?");
-    await declined.dismiss();
+    const declined = await answerQuestion(b.page, { accept: false });
+    assert.equal(declined.text, "Replace everything on this device with this backup?");
     assert.deepEqual(await stored(b.page), beforeDecline, "a declined backup changes nothing");
 
-    b.page.once("dialog", (d) => void d.accept());
     await choose(b.page, cardB, backup.name, backup.text, "application/json");
+    await answerQuestion(b.page, { accept: true });
     await toastText(b.page).filter({ hasText: "Backup restored" }).waitFor();
     const restored = await stored<Stored>(b.page);
     assert.deepEqual(restored.favs, [5, 12]);

@@ -50,6 +50,13 @@ export async function startApp(): Promise<App> {
   if (!executablePath) throw new Error("No Chromium found: set CHROMIUM_PATH or install chromium.");
   const server = await startLocalServer({ distDir: process.env.DIST_DIR || "dist" });
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
+  // The app asks its questions in its own layer: a box of the browser's is a fault wherever it opens.
+  const browserBoxes: string[] = [];
+  const watch = (p: Page) =>
+    p.on("dialog", (d) => {
+      browserBoxes.push(`${d.type()}: ${d.message()}`);
+      void d.dismiss();
+    });
   return {
     url: server.url,
     browser,
@@ -63,12 +70,14 @@ export async function startApp(): Promise<App> {
         hasTouch: true,
         reducedMotion: opts.reducedMotion === false ? "no-preference" : "reduce",
       });
+      context.on("page", watch);
       const page = await context.newPage();
       return { context, page };
     },
     async close() {
       await browser.close();
       await server.close();
+      if (browserBoxes.length) throw new Error(`The browser's own question boxes opened: ${browserBoxes.join("; ")}`);
     },
   };
 }

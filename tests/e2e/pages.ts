@@ -87,3 +87,23 @@ export async function seriousViolations(page: Page, include?: string): Promise<s
           .join(", ")}`,
     );
 }
+
+/** The app's own question layer: its text, and the answer given (typed text, a choice, OK or Cancel). */
+export async function answerQuestion(
+  page: Page,
+  reply: { type?: string; choose?: string; accept?: boolean } = {},
+): Promise<{ text: string; value: string }> {
+  const layer = page.locator("#question");
+  await layer.waitFor({ state: "visible" });
+  const text = (await layer.locator("#question-text").innerText()).trim();
+  const field = layer.locator("#question-field");
+  const value = (await field.count()) ? await field.inputValue() : "";
+  if (reply.choose !== undefined) await layer.getByRole("button", { name: reply.choose, exact: true }).click();
+  else if (reply.accept === false) await layer.getByRole("button", { name: "Cancel" }).click();
+  else {
+    if (reply.type !== undefined) await field.fill(reply.type);
+    await layer.getByRole("button", { name: "OK" }).click();
+  }
+  await layer.waitFor({ state: "hidden" });
+  return { text, value };
+}

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import { type App, startApp } from "./harness";
-import { open, planner, stored, subnav, toastText } from "./pages";
+import { open, planner, stored, subnav, toastText, answerQuestion } from "./pages";
 
 let app: App;
 before(async () => {
@@ -44,8 +44,8 @@ describe("shopping list", () => {
     assert.equal(await toastText(page).innerText(), "List rebuilt from your plan");
     assert.equal(await lines.count(), total);
 
-    page.once("dialog", (d) => void d.accept("  Coffee  "));
     await page.getByRole("button", { name: "+ Add item" }).click();
+    await answerQuestion(page, { type: "  Coffee  " });
     await page.getByRole("heading", { name: "MY ITEMS (1)" }).waitFor();
     assert.deepEqual((await stored<{ extras: unknown[] }>(page)).extras, [{ name: "Coffee", done: false }]);
 

@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { type App, startApp } from "./harness";
-import { open, seriousViolations, sheet, stored, toastText, tracker as trackerScreen } from "./pages";
+import { open, seriousViolations, sheet, stored, toastText, tracker as trackerScreen, answerQuestion } from "./pages";
 
 let app: App;
 before(async () => {
@@ -21,16 +21,6 @@ const tracker = {
   logRows: (page: Page) => tracker.card(page, "FOOD LOG").getByRole("listitem"),
 };
 
-/** Answers the app's prompts (the browser's own by default) in order; the texts they asked are kept. */
-function answerPrompts(page: Page, answers: string[]): string[] {
-  const asked: string[] = [];
-  page.on("dialog", (d) => {
-    asked.push(`${d.message()}|${d.defaultValue()}`);
-    void d.accept(answers.shift() ?? "");
-  });
-  return asked;
-}
-
 // Markup stays text, and 300 unbroken characters still fit the phone.
 const NOTE = `Slept well, <b>lifted</b> ${"x".repeat(300)}`;
 
@@ -46,7 +36,7 @@ describe("daily tracker", () => {
     const { context, page } = await app.phone();
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
-    const asked = answerPrompts(page, ["Creatine", "0"]);
+    const asked: string[] = [];
     await open(page, app.url);
     await tracker.open(page);
     const today = await page.evaluate(() => {
@@ -106,6 +96,8 @@ describe("daily tracker", () => {
     await tracker.card(page, "WATER").getByRole("button", { name: "+16" }).click();
     const supps = tracker.card(page, "SUPPLEMENTS & ELECTROLYTES");
     await supps.getByRole("button", { name: "+ ADD" }).click();
+    const named = await answerQuestion(page, { type: "Creatine" });
+    asked.push(`${named.text}|${named.value}`);
     await supps.getByRole("button", { name: "Creatine" }).click();
     assert.equal(await supps.getByRole("button", { name: "Creatine" }).getAttribute("aria-pressed"), "true");
     const feel = tracker.card(page, "HOW DO YOU FEEL?");
@@ -164,6 +156,8 @@ describe("daily tracker", () => {
 
     // An amount of 0 is refused with a message, and the entry keeps its amount.
     await tracker.logRows(page).nth(0).getByRole("button", { name: "Edit amount" }).click();
+    const amount = await answerQuestion(page, { type: "0" });
+    asked.push(`${amount.text}|${amount.value}`);
     assert.equal(await toastText(page).innerText(), "Enter a number above 0");
     assert.deepEqual(asked, ["Supplement or electrolyte name|", "Amount (oz)|6"]);
     assert.match(await tracker.logRows(page).nth(0).innerText(), /6 oz • 466 kcal/);
