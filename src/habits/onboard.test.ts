@@ -35,9 +35,9 @@ describe("the draft a setup starts from", () => {
       { goal: "maintain", strict: "beef", budget: 100, household: 1 },
     ],
     [
-      "a profile budget",
+      "the budget that counts, which the profile's copy mirrors",
       { budget: 90, profile: { budget: 150 } },
-      { goal: "maintain", strict: "beef", budget: 150, household: 1 },
+      { goal: "maintain", strict: "beef", budget: 90, household: 1 },
     ],
     [
       "no profile budget",

@@ -59,7 +59,14 @@ export function decodeRecord(input: unknown): AppState {
   const storedLogDays = isRecord(s.log) ? Object.keys(s.log).length : 0;
 
   const profile = field.put(s, "profile", field.profile(s.profile));
-  field.put(s, "budget", field.numOr(s.budget, field.numOr(profile.budget, 100)));
+  const budget = field.put(
+    s,
+    "budget",
+    field.numOr(s.budget, field.numOr(profile.budget, 100, field.LIMITS.budget), field.LIMITS.budget),
+  );
+  // The profile's copy mirrors the budget that counts, as every write of the budget keeps it.
+  profile.budget = budget;
+
   field.put(s, "favs", field.ids(field.list(s.favs) ?? []));
   field.put(s, "extras", field.extras(s.extras));
   field.put(s, "checked", field.marks(s.checked));

@@ -37,20 +37,41 @@ export function finite(v: unknown): number | undefined {
   return undefined;
 }
 
-/** The number, or `fallback` when it is 0 or not a finite number. */
-export function numOr(v: unknown, fallback: number): number {
+/** Past these, a stored number is junk no person meant: it reads as its default. */
+export const LIMITS = {
+  household: 100,
+  budget: 1_000_000,
+  mealsPerDay: 100,
+  minutes: 100_000,
+  bodyWeight: 1_500,
+  grams: 1_000_000,
+  servings: 1_000,
+  water: 100_000,
+  target: 1_000_000,
+} as const;
+
+/** The number, or `fallback` when it is 0, not a finite number, or beyond `limit` either way. */
+export function numOr(v: unknown, fallback: number, limit = Number.MAX_VALUE): number {
   const n = Number(v);
-  return n && Number.isFinite(n) ? n : fallback;
+  return n && Number.isFinite(n) && Math.abs(n) <= limit ? n : fallback;
 }
 
-/** The number, or 0 when it is not a finite number. */
-function numOr0(v: unknown): number {
+/** The number, or 0 when it is not a finite number or beyond `limit`. */
+function numOr0(v: unknown, limit: number): number {
   const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
+  return Number.isFinite(n) && Math.abs(n) <= limit ? n : 0;
 }
 
 export const texts = (v: unknown[]): string[] => v.filter((x): x is string => typeof x === "string");
-const text = (v: unknown): string => (v === undefined || v === null ? "" : typeof v === "string" ? v : String(v));
+/** Text as stored; a number reads as its digits, anything else (a record, a list) as a dash. */
+const text = (v: unknown): string =>
+  v === undefined || v === null
+    ? ""
+    : typeof v === "string"
+      ? v
+      : typeof v === "number" || typeof v === "boolean"
+        ? String(v)
+        : "—";
 
 /** Writes a repaired field back where it stood, so the stored text keeps its order. */
 export function put<T>(s: Rec, key: string, value: T): T {
@@ -83,10 +104,10 @@ export function profile(stored: unknown): Profile {
     style: STYLES.includes(p.style as string) ? (p.style as string) : "Strict carnivore",
     likes: text(p.likes),
     avoid: text(p.avoid),
-    household: numOr(p.household, 1),
-    budget: numOr0(p.budget),
-    mealsPerDay: numOr(p.mealsPerDay, 3),
-    maxTime: numOr(p.maxTime, 0),
+    household: numOr(p.household, 1, LIMITS.household),
+    budget: numOr0(p.budget, LIMITS.budget),
+    mealsPerDay: numOr(p.mealsPerDay, 3, LIMITS.mealsPerDay),
+    maxTime: numOr(p.maxTime, 0, LIMITS.minutes),
   }) as unknown as Profile;
 }
 
@@ -178,7 +199,7 @@ export function override(stored: unknown): TargetOverride {
     if (!(k in stored)) continue;
     const v = stored[k];
     const n = finite(v);
-    if (n !== undefined) stored[k] = n;
+    if (n !== undefined && Math.abs(n) <= LIMITS.target) stored[k] = n;
     else if (v === null || v === "") stored[k] = null;
     else delete stored[k];
   }
@@ -193,7 +214,10 @@ function entry(v: unknown): LogEntry | undefined {
     if (typeof v.f === "number" && Number.isFinite(v.f)) v.f = String(v.f);
     else delete v.f;
   }
-  if ("g" in v) v.g = Math.max(0, finite(v.g) ?? 0);
+  if ("g" in v) {
+    const g = finite(v.g) ?? 0;
+    v.g = g > 0 && g <= LIMITS.grams ? g : 0;
+  }
   if ("r" in v) {
     // An id that reads as no number can name no recipe: the entry stays, as one that counts for nothing.
     const r = finite(v.r);
@@ -202,7 +226,7 @@ function entry(v: unknown): LogEntry | undefined {
   }
   if ("s" in v) {
     const n = finite(v.s);
-    if (n === undefined || n < 0) delete v.s;
+    if (n === undefined || n < 0 || n > LIMITS.servings) delete v.s;
     else v.s = n;
   }
   return v as LogEntry;
@@ -229,7 +253,7 @@ function day(v: Rec): DayLog {
   const water = finite(v.water);
   return Object.assign(v, {
     food: (list(v.food) ?? []).map(entry).filter((e): e is LogEntry => !!e),
-    water: water !== undefined && water > 0 ? water : 0,
+    water: water !== undefined && water > 0 && water <= LIMITS.water ? water : 0,
     supps: marks(v.supps),
     sym: sym(v.sym),
   });
@@ -252,7 +276,7 @@ export function weights(stored: unknown): WeightEntry[] {
   return (list(stored) ?? []).filter((e): e is WeightEntry => {
     if (!isRecord(e) || typeof e.d !== "string" || !DATE.test(e.d)) return false;
     const w = finite(e.w);
-    return (typeof e.w === "number" || typeof e.w === "string") && w !== undefined && w > 0;
+    return (typeof e.w === "number" || typeof e.w === "string") && w !== undefined && w > 0 && w <= LIMITS.bodyWeight;
   });
 }
 

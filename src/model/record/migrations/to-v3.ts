@@ -10,8 +10,9 @@ export function toV3(s: Rec): void {
   const profile = isRecord(s.profile) ? s.profile : {};
   const weight = Number(profile.weight);
   const goalWeight = Number(profile.goalWeight);
-  profile.weight = weight && Number.isFinite(weight) ? weight : 0;
-  profile.goalWeight = goalWeight && Number.isFinite(goalWeight) ? goalWeight : 0;
+  const body = (w: number) => (w && Number.isFinite(w) && Math.abs(w) <= field.LIMITS.bodyWeight ? w : 0);
+  profile.weight = body(weight);
+  profile.goalWeight = body(goalWeight);
   if (!["lose", "maintain", "gain"].includes(profile.goal as string)) profile.goal = "maintain";
   field.put(s, "log", field.log(s.log));
   field.put(s, "weights", field.weights(s.weights));
