@@ -1,4 +1,5 @@
 import { buildPlan } from "../model/generator";
+import { NUMBER_RULES, readNumber } from "../model/num";
 import type { AppState } from "../model/record/types";
 
 export type GoalId = "lose" | "maintain" | "gain";
@@ -56,9 +57,11 @@ export function draftFrom(s: Pick<AppState, "profile" | "budget">): OnboardDraft
 /** One choice into the draft; a budget or household that is empty, zero or not a number is ignored. */
 export function setDraft(d: OnboardDraft, key: keyof OnboardDraft, value: unknown): void {
   if (key === "budget" || key === "household") {
-    const text = typeof value === "string" ? value.trim() : value;
-    const n = text === "" || text === null ? Number.NaN : Number(text);
-    if (n && !Number.isNaN(n)) d[key] = n;
+    const r = readNumber(
+      typeof value === "number" ? String(value) : typeof value === "string" ? value : null,
+      NUMBER_RULES[key],
+    );
+    if (r.ok && r.value) d[key] = r.value;
     return;
   }
   d[key] = String(value);

@@ -7,3 +7,6 @@ export function money(amount: unknown): string {
   const cents = Math.round(Number((Math.abs(amount) * 100).toPrecision(12)));
   return `$${amount < 0 && cents ? "-" : ""}${(cents / 100).toFixed(2)}`;
 }
+
+/** What a budget field that holds no usable number says. */
+export const BUDGET_INVALID = "Enter a weekly budget from $0 to $100,000.";

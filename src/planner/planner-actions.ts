@@ -3,11 +3,12 @@ import { state } from "../kernel/state";
 import { toast } from "../kernel/toast";
 import { byId } from "../model/catalog";
 import { buildPlan, candidates, pick, targetPerServing } from "../model/generator";
-import { money } from "../model/money";
+import { BUDGET_INVALID, money } from "../model/money";
+import { NUMBER_RULES, readNumber } from "../model/num";
 import { dayName, planMeals } from "../model/plan";
 import { planCost, SCALE_OFF_TEXT, SCALE_ON_TEXT, scaleOn } from "../model/portions";
 import type { AppState, PlanDay } from "../model/record/types";
-import { el } from "../platform/dom";
+import { el, fieldText } from "../platform/dom";
 import { closeSheet } from "../ui/sheet";
 
 /** Snapshot of the plan: 7 days of meals reduced to id, type and locked. */
@@ -21,24 +22,51 @@ export function snapshotPlan(plan: PlanDay[] | null): PlanDay[] | null {
 const val = (id: string) => el<HTMLInputElement | HTMLSelectElement>(id)?.value ?? "";
 
 /** The planner form's settings as typed, into the profile and the budget. */
-export function readPlanForm(s: AppState): void {
-  const p = s.profile;
-  p.style = val("plan-style") || p.style;
+export interface PlanForm {
+  style: string;
+  household: number;
+  /** Null: the field is empty or 0, and the budget becomes 100. */
+  budget: number | null;
+  mealsPerDay: number;
+  maxTime: number;
+}
+
+/** The planner form's settings as typed; null (and the user told) when the budget is no number. */
+export function readPlanForm(): PlanForm | null {
+  const budget = readNumber(fieldText(el<HTMLInputElement>("plan-budget")), { ...NUMBER_RULES.budget, blank: true });
+  if (!budget.ok) {
+    toast(BUDGET_INVALID);
+    return null;
+  }
   const people = Number(val("plan-people"));
-  p.household = Number.isNaN(people) || !people ? 1 : people;
-  const budget = Number(val("plan-budget"));
-  s.budget = Number.isNaN(budget) || !budget ? 100 : budget;
-  p.budget = s.budget;
   const meals = Number(val("plan-meals"));
-  p.mealsPerDay = Number.isNaN(meals) || !meals ? 3 : meals;
   const time = Number(val("plan-time"));
-  p.maxTime = Number.isNaN(time) ? 0 : time;
+  return {
+    style: val("plan-style"),
+    household: Number.isNaN(people) || !people ? 1 : people,
+    budget: budget.value || null,
+    mealsPerDay: Number.isNaN(meals) || !meals ? 3 : meals,
+    maxTime: Number.isNaN(time) ? 0 : time,
+  };
+}
+
+/** Puts the planner form's settings into the profile and the budget. */
+export function applyPlanForm(s: AppState, f: PlanForm): void {
+  const p = s.profile;
+  p.style = f.style || p.style;
+  p.household = f.household;
+  s.budget = f.budget ?? 100;
+  p.budget = s.budget;
+  p.mealsPerDay = f.mealsPerDay;
+  p.maxTime = f.maxTime;
 }
 
 export function generatePlan(): void {
+  const form = readPlanForm();
+  if (!form) return;
   commit(
     (s) => {
-      readPlanForm(s);
+      applyPlanForm(s, form);
       s.planPrev = snapshotPlan(s.plan);
       s.plan = buildPlan(s);
       s.checked = {};

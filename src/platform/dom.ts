@@ -105,3 +105,12 @@ export function preloadImage(href: string): void {
 export function newElement<K extends keyof HTMLElementTagNameMap>(tag: K): HTMLElementTagNameMap[K] {
   return (doc ?? document).createElement(tag);
 }
+
+/**
+ * What a field holds as typed; null when the browser could not read a number field's text (it
+ * then reports an empty value, which must never pass for a cleared field).
+ */
+export function fieldText(input: HTMLInputElement | HTMLSelectElement | null | undefined): string | null {
+  if (!input) return null;
+  return "validity" in input && input.validity?.badInput ? null : input.value;
+}

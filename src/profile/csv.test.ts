@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { allFoods, foodById } from "../catalog/foods";
 import { recipes } from "../model/catalog";
 import { hasData } from "../model/day-log";
+import { LIMITS } from "../model/record/fields";
 import type { DayLog, LogEntry, WeightEntry } from "../model/record/types";
 import { logOf } from "../testing/seed";
 import { importFailed, rowsImported } from "./backup";
@@ -545,8 +546,9 @@ describe("CSV round trip", () => {
   const date = fc
     .tuple(fc.integer({ min: 0, max: 9999 }), fc.integer({ min: 0, max: 99 }), fc.integer({ min: 0, max: 99 }))
     .map(([y, m, d]) => `${String(y).padStart(4, "0")}-${String(m).padStart(2, "0")}-${String(d).padStart(2, "0")}`);
-  const finite = fc.double({ noNaN: true, noDefaultInfinity: true }).map((x) => (x === 0 ? 0 : x));
-  const positive = fc.double({ min: Number.MIN_VALUE, noNaN: true, noDefaultInfinity: true });
+  // Values a record can hold: the record boundary and the importer keep anything beyond them out.
+  const finite = fc.double({ min: 0, max: LIMITS.grams, noNaN: true }).map((x) => (x === 0 ? 0 : x));
+  const positive = fc.double({ min: Number.MIN_VALUE, max: LIMITS.servings, noNaN: true });
   const foodIds = allFoods().map((f) => f.id);
   const entry: fc.Arbitrary<LogEntry> = fc.oneof(
     fc.record({ f: fc.constantFrom(...foodIds), g: finite }),
@@ -555,7 +557,7 @@ describe("CSV round trip", () => {
   const score = fc.oneof(fc.integer({ min: 1, max: 5 }), fc.double({ min: 1, max: 5, noNaN: true }));
   const dayArb: fc.Arbitrary<DayLog> = fc.record({
     food: fc.array(entry, { maxLength: 4 }),
-    water: fc.oneof(fc.constant(0), finite.map(Math.abs)),
+    water: fc.oneof(fc.constant(0), fc.double({ min: 0, max: LIMITS.water, noNaN: true })),
     supps: fc.dictionary(trimmed, fc.constant(true as const), { maxKeys: 3, noNullPrototype: true }),
     sym: fc.record(
       {
@@ -571,7 +573,13 @@ describe("CSV round trip", () => {
   const tracker = fc
     .tuple(
       fc.dictionary(date, dayArb, { maxKeys: 6, noNullPrototype: true }),
-      fc.uniqueArray(fc.record({ d: date, w: positive }), { selector: (w) => w.d, maxLength: 5 }),
+      fc.uniqueArray(
+        fc.record({ d: date, w: fc.double({ min: Number.MIN_VALUE, max: LIMITS.bodyWeight, noNaN: true }) }),
+        {
+          selector: (w) => w.d,
+          maxLength: 5,
+        },
+      ),
       fc.array(trimmed, { maxLength: 2 }),
     )
     .map(([log, weights, more]): TrackerRecord => {

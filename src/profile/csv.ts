@@ -3,7 +3,15 @@ import { recipes } from "../model/catalog";
 import { dayLog, entryInfo, r1 } from "../model/day-log";
 import { byDate } from "../model/latest-weight";
 import { num } from "../model/num";
-import { type AppState, type DayLog, isRecord, type LocalDate, type LogEntry } from "../model/record/types";
+import { LIMITS } from "../model/record/fields";
+import {
+  type AppState,
+  type DayLog,
+  isRecord,
+  type LocalDate,
+  type LogEntry,
+  type WeightEntry,
+} from "../model/record/types";
 
 export const CSV_COLUMNS = [
   "date",
@@ -221,7 +229,8 @@ export function importCSVText(s: TrackerRecord, text: string): CsvImport {
   if (!isRecord(s.log)) s.log = {};
   if (!Array.isArray(s.supps)) s.supps = [];
   const log = s.log;
-  let weights = Array.isArray(s.weights) ? [...s.weights] : [];
+  // Weigh-ins by date, so a file of any length is read in one pass; a date's last row wins.
+  const imported = new Map<string, WeightEntry>();
   const met = new Set<string>();
   let count = 0;
 
@@ -235,9 +244,9 @@ export function importCSVText(s: TrackerRecord, text: string): CsvImport {
     const type = get("type");
     if (type === "weight") {
       const w = cellNumber(get("amount"));
-      if (!(w > 0)) continue;
-      weights = weights.filter((e) => e?.d !== date);
-      weights.push({ d: date, w });
+      if (!(w > 0 && w <= LIMITS.bodyWeight)) continue;
+      imported.delete(date);
+      imported.set(date, { d: date, w });
       count++;
       continue;
     }
@@ -248,15 +257,19 @@ export function importCSVText(s: TrackerRecord, text: string): CsvImport {
     const day = log[date] as DayLog;
     if (type === "food") {
       const id = get("food_id");
-      if (!foodById(id)) continue;
-      day.food.push({ f: id, g: orDefault(cellNumber(get("amount")), 0) });
+      const g = orDefault(cellNumber(get("amount")), 0);
+      if (!foodById(id) || g < 0 || g > LIMITS.grams) continue;
+      day.food.push({ f: id, g });
     } else if (type === "recipe") {
       // An id that is no number could never be read back; it is not reported as imported.
       const r = cellNumber(get("recipe_id"));
-      if (Number.isNaN(r) || r === 0) continue;
-      day.food.push({ r, s: orDefault(cellNumber(get("amount")), 1) });
+      const servings = orDefault(cellNumber(get("amount")), 1);
+      if (Number.isNaN(r) || r === 0 || servings < 0 || servings > LIMITS.servings) continue;
+      day.food.push({ r, s: servings });
     } else if (type === "water") {
-      day.water = orDefault(cellNumber(get("amount")), 0);
+      const water = orDefault(cellNumber(get("amount")), 0);
+      if (water < 0 || water > LIMITS.water) continue;
+      day.water = water;
     } else if (type === "supplement") {
       const name = get("item");
       if (!name) continue;
@@ -274,7 +287,8 @@ export function importCSVText(s: TrackerRecord, text: string): CsvImport {
     count++;
   }
 
-  weights.sort(byDate);
-  s.weights = weights;
+  // An imported date replaces every stored weigh-in of that date.
+  const kept = (Array.isArray(s.weights) ? s.weights : []).filter((e) => !imported.has(e.d));
+  s.weights = [...kept, ...imported.values()].sort(byDate);
   return { ok: true, count };
 }

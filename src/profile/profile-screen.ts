@@ -6,10 +6,11 @@ import type { Screen } from "../kernel/screen";
 import { state } from "../kernel/state";
 import { styleOptions } from "../model/catalog";
 import type { AppState } from "../model/record/types";
+import { fieldText } from "../platform/dom";
 import { type Choice, inputField, selectField } from "../ui/fields";
 import { dataCard } from "./data-card";
 import { openFeedback } from "./feedback-view";
-import { type ProfileForm, profileForm, sameForm } from "./profile";
+import { type ProfileForm, profileForm, sameForm, UNREADABLE } from "./profile";
 import { saveProfile } from "./profile-actions";
 import { targetsCard } from "./targets-card";
 
@@ -63,7 +64,8 @@ function save(): void {
 
 function typed(key: keyof ProfileForm) {
   return (e: Event) => {
-    if (form) form[key] = (e.currentTarget as HTMLInputElement | HTMLSelectElement).value;
+    // A number the browser cannot read reports "", which must not pass for a cleared field.
+    if (form) form[key] = fieldText(e.currentTarget as HTMLInputElement | HTMLSelectElement) ?? UNREADABLE;
   };
 }
 

@@ -1,4 +1,6 @@
 import { buildPlan } from "../model/generator";
+import { BUDGET_INVALID } from "../model/money";
+import { NUMBER_RULES, readNumber } from "../model/num";
 import type { AppState } from "../model/record/types";
 
 /** The preferences form as its controls hold it: texts, one per profile field it edits. */
@@ -53,6 +55,15 @@ function numberOr(text: string, fallback: number): number {
  * day changed or there is no plan: other changes take effect at the next generation. Returns
  * whether the week was redrawn.
  */
+/** What the form holds for a number field whose text the browser could not read. */
+export const UNREADABLE = "\u0000";
+
+/** Why the form cannot be saved, or null when it can: a budget that is no number keeps the old one. */
+export function profileFormProblem(form: ProfileForm): string | null {
+  const t = form.budget.trim();
+  return t === "" || readNumber(t, NUMBER_RULES.budget).ok ? null : BUDGET_INVALID;
+}
+
 export function saveProfileForm(s: AppState, form: ProfileForm): boolean {
   const p = s.profile;
   const mealsBefore = Number(p.mealsPerDay);
@@ -60,7 +71,9 @@ export function saveProfileForm(s: AppState, form: ProfileForm): boolean {
   p.likes = form.likes;
   p.avoid = form.avoid;
   p.household = numberOr(form.household, 1);
-  p.budget = numberOr(form.budget, 100);
+  p.budget = readNumber(form.budget, { ...NUMBER_RULES.budget, blank: true }).ok
+    ? numberOr(form.budget.replace(",", "."), 100)
+    : p.budget;
   p.mealsPerDay = numberOr(form.mealsPerDay, 3);
   p.maxTime = numberOr(form.maxTime, 0);
   s.budget = p.budget;

@@ -1,17 +1,24 @@
 import { commit } from "../kernel/commit";
+import { toast } from "../kernel/toast";
 import { byId } from "../model/catalog";
-import { money } from "../model/money";
-import { cents } from "../model/num";
+import { BUDGET_INVALID, money } from "../model/money";
+import { cents, NUMBER_RULES, readNumber } from "../model/num";
 import { planCost } from "../model/portions";
 import { soon } from "../platform/clock";
-import { el } from "../platform/dom";
+import { el, fieldText } from "../platform/dom";
 import { swapUntilOnBudget } from "./swaps";
 
 /** The budget as typed; an empty or unreadable field counts as no budget. */
+/** The budget as typed; an empty field counts as no budget, one that is no number keeps the old one. */
 export function onBudgetInput(e: Event): void {
-  const field = e.target as HTMLInputElement;
-  let b = Number(field.value);
-  if (field.value.trim() === "" || Number.isNaN(b)) b = 0;
+  const text = fieldText(e.target as HTMLInputElement);
+  const read =
+    text !== null && text.trim() === "" ? { ok: true as const, value: 0 } : readNumber(text, NUMBER_RULES.budget);
+  if (!read.ok) {
+    toast(BUDGET_INVALID);
+    return;
+  }
+  const b = read.value ?? 0;
   commit((s) => {
     s.budget = b;
     s.profile.budget = b;

@@ -3,6 +3,7 @@ import type { Recipe } from "../catalog/recipes";
 import { byId, isFavIn, recipes } from "../model/catalog";
 import { parseYmd } from "../model/dates";
 import { r1 } from "../model/day-log";
+import { NUMBER_RULES, readNumber } from "../model/num";
 import { days } from "../model/plan";
 import type { AppState, LocalDate } from "../model/record/types";
 
@@ -117,8 +118,10 @@ export function presetAmount(unit: AmountUnit): string {
 }
 
 /** Grams of the amount field: its number (0 when empty or not one) in its unit. */
+/** Grams of an amount as typed; 0 for one that is no usable number (it is not logged). */
 export function amtGrams(value: string, unit: AmountUnit): number {
-  const n = Number(value.trim()) || 0;
+  const r = readNumber(value, unit === "oz" ? NUMBER_RULES.ounces : NUMBER_RULES.grams);
+  const n = r.ok ? (r.value ?? 0) : 0;
   return unit === "oz" ? n * OZ_G : n;
 }
 

@@ -2,6 +2,7 @@ import { OZ_G } from "../catalog/foods";
 import { recipes } from "../model/catalog";
 import { addDays, dayDiff, parseYmd, shortDate } from "../model/dates";
 import { type DayTotals, dayLog, dayTotals, entryInfo, hasData, r1 } from "../model/day-log";
+import { NUMBER_RULES, type NumberRule, readNumber } from "../model/num";
 import { setOwn } from "../model/record/fields";
 import { type AppState, type DayLog, isRecord, type LocalDate, type LogEntry, type Prefs } from "../model/record/types";
 import type { Targets } from "../model/targets";
@@ -258,9 +259,10 @@ export function amountQuestion(e: LogEntry, unit: "g" | "oz"): { text: string; v
 }
 
 /** A typed amount above 0, or null. */
-export function readAmount(answer: string): number | null {
-  const n = Number(answer.trim());
-  return answer.trim() !== "" && n > 0 ? n : null;
+/** An amount typed in answer to the edit question: a number above 0 no person would doubt. */
+export function readAmount(answer: string, rule: NumberRule = NUMBER_RULES.grams): number | null {
+  const r = readNumber(answer, rule);
+  return r.ok ? r.value : null;
 }
 
 /** Sets the entry's amount from a number in the prompt's terms (servings, or the user's unit). */

@@ -8,10 +8,11 @@ import { toast } from "../kernel/toast";
 import { recipes } from "../model/catalog";
 import { shortDate, todayYmd } from "../model/dates";
 import { dayLog, r1 } from "../model/day-log";
+import { NUMBER_RULES } from "../model/num";
 import type { AppState, DayLog, LocalDate } from "../model/record/types";
 import { later, now } from "../platform/clock";
 import { choose, question } from "../platform/dialogs";
-import { el, scrollToElement } from "../platform/dom";
+import { el, fieldText, scrollToElement } from "../platform/dom";
 import { report } from "../platform/report";
 import { endFast as endFastOn, FAST_ENDED, FAST_STARTED, setFastGoal, startFast as startFastOn } from "./fasting";
 import { toggleFoodFavIn } from "./picker";
@@ -130,7 +131,7 @@ export async function editEntry(i: number): Promise<void> {
   const q = amountQuestion(e, unit);
   const answer = await question(q.text, q.value, { inputmode: "decimal" });
   if (answer === null) return;
-  const n = readAmount(answer);
+  const n = readAmount(answer, e.r ? NUMBER_RULES.servings : unit === "oz" ? NUMBER_RULES.ounces : NUMBER_RULES.grams);
   if (n === null) {
     toast("Enter a number above 0");
     return;
@@ -220,7 +221,7 @@ export const WEIGHT_FIELD = "trk-weight";
 
 /** Logs a weight for the selected day; without `v`, the one typed in the weight card. */
 export function logWeight(v?: unknown): void {
-  const value = v === undefined ? el<HTMLInputElement>(WEIGHT_FIELD)?.value : v;
+  const value = v === undefined ? fieldText(el<HTMLInputElement>(WEIGHT_FIELD)) : v;
   if (readWeight(value) === null) {
     toast(WEIGHT_INVALID);
     return;

@@ -2,7 +2,7 @@ import type { ChartLabel, ChartLine, ChartPoint, TrendChart, WeightChart } from 
 import { addDays, dayDiff, shortDate } from "../model/dates";
 import { dayLog, dayTotals, hasData, latestWeight, r1 } from "../model/day-log";
 import { byDate } from "../model/latest-weight";
-import { num } from "../model/num";
+import { num, readNumber } from "../model/num";
 import type { AppState, DayLog, LocalDate, WeightEntry } from "../model/record/types";
 import type { Targets } from "../model/targets";
 
@@ -40,8 +40,11 @@ const LOCAL_DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 /** The typed or given weight, rounded to one decimal; null outside 50 to 700 lb or when not a number. */
 export function readWeight(v: unknown): number | null {
-  const w = num(v);
-  return w >= WEIGHT_MIN && w <= WEIGHT_MAX ? r1(w) : null;
+  const read =
+    typeof v === "number"
+      ? { ok: Number.isFinite(v), value: v }
+      : readNumber(typeof v === "string" ? v : null, { min: WEIGHT_MIN, max: WEIGHT_MAX });
+  return read.ok && read.value !== null && read.value >= WEIGHT_MIN && read.value <= WEIGHT_MAX ? r1(read.value) : null;
 }
 
 /**
