@@ -1,8 +1,5 @@
-// Start-up order: the catalogs build as their modules load, then the record is loaded before
-// anything paints.
-import { run } from "../kernel/commands";
 import { currentScreen } from "../kernel/screen";
-import { loadStored, replaceState, STATE_KEY, state } from "../kernel/state";
+import { adoptExternal, loadStored, replaceState, STATE_KEY, state } from "../kernel/state";
 import { recipePhoto } from "../model/photos";
 import { featuredRecipe } from "../model/plan";
 import { later } from "../platform/clock";
@@ -14,6 +11,7 @@ import { installCommands } from "./commands";
 import { installQuestions } from "./questions";
 import { markCurrent } from "./shell/nav";
 import { hideSplashWhenLoaded, watchThemeColor } from "./shell/splash";
+import { paintStoreWarning } from "./shell/store-warning";
 import { wireShell } from "./shell/wire";
 import { init } from "./start";
 
@@ -35,15 +33,15 @@ function boot(): void {
   const t0 = stamp();
   init((next) => later(next, 0));
   measure("tavrik:init:first-task", t0);
+  paintStoreWarning();
   hideSplashWhenLoaded();
   registerOfflineCache();
 }
 
-// Another tab saved: adopt its record instead of overwriting it with a stale copy.
-onExternalChange(STATE_KEY, () => {
-  replaceState(loadStored());
-  run("closeCookMode");
-  init();
+// Another tab saved: take its record, merged with this tab's change when both wrote at once. What
+// is being typed and an open cook mode stay; start-up runs again over the new record.
+onExternalChange(STATE_KEY, (oldValue, newValue) => {
+  if (adoptExternal(oldValue, newValue)) init();
 });
 
 // Booting in a task of its own keeps the catalog build and the first paints from forming one long task.

@@ -17,6 +17,7 @@ const eatout = () => import("../eatout/eatout-screen");
 const onboard = () => import("../habits/onboard-view");
 const feedback = () => import("../profile/feedback-view");
 const profile = () => import("../profile/profile-screen");
+const data = () => import("../profile/data-actions");
 
 const TABLE: CommandTable = {
   showScreen: from(shell, (m) => m.show),
@@ -38,6 +39,7 @@ const TABLE: CommandTable = {
   openFeedback: from(feedback, (m) => m.openFeedback),
   fillProfile: from(profile, (m) => m.fillProfile),
   init: from(start, (m) => m.init),
+  exportBackup: from(data, (m) => () => void m.exportJSON()),
   syncInit: from(sync, (m) => () => void m.tavrikSyncInit()),
 };
 

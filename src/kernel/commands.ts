@@ -29,6 +29,8 @@ export interface Commands {
   init: () => void;
   /** The sync client's start: a sign-in link in the address, or a run when signed in. */
   syncInit: () => void;
+  /** Offers the whole record as the JSON backup file. */
+  exportBackup: () => void;
 }
 
 export const LOAD_FAILED = "Couldn't load this. Check your connection and try again.";

@@ -14,12 +14,14 @@ export interface CommitOptions {
  * The one way a user action changes the record: apply the change, save, ask for one repaint of
  * everything on view for the next frame, then tell the user. A change that returns false found
  * nothing to do, and nothing is saved or repainted. The change uses only the record it is given.
+ * Returns whether the change was written to the store.
  */
-export function commit(change: (s: AppState) => unknown, opts: CommitOptions = {}): void {
-  if (change(state) === false) return;
-  if (opts.silent) persistState({ silent: true });
-  else save();
+export function commit(change: (s: AppState) => unknown, opts: CommitOptions = {}): boolean {
+  if (change(state) === false) return false;
+  const written = opts.silent ? persistState({ silent: true }) : save();
   requestRepaint();
+  // A change the store refused is not reported as done: the page says what is wrong instead.
   const text = typeof opts.toast === "function" ? opts.toast(state) : opts.toast;
-  if (text) toast(text);
+  if (text && written) toast(text);
+  return written;
 }

@@ -1,11 +1,25 @@
 import fc from "fast-check";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { byId, recipes } from "../model/catalog";
 import { money } from "../model/money";
 import type { AppState } from "../model/record/types";
 import { useClock } from "../platform/clock";
 import { memoryStore, useStore } from "../platform/store";
-import { isFav, loadStored, persistState, replaceState, STATE_KEY, state, syncFlags } from "./state";
+import {
+  adoptExternal,
+  isFav,
+  loadStored,
+  persistState,
+  replaceState,
+  STATE_KEY,
+  STORAGE_TROUBLE,
+  state,
+  storageTrouble,
+  syncFlags,
+} from "./state";
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock("./toast", () => ({ toast: (t: string) => toasts.push(t) }));
 
 const NOW = Date.UTC(2026, 2, 1, 17, 5, 9, 123);
 let store: ReturnType<typeof memoryStore>;
@@ -262,5 +276,91 @@ describe("shared helpers", () => {
     replaceState(loadStored());
     expect(isFav("3")).toBe(true);
     expect(isFav(4)).toBe(false);
+  });
+});
+
+describe("a store that refuses writes", () => {
+  it("keeps the change in memory, says so once, claims nothing, and writes everything once space is back", async () => {
+    const { commit } = await import("./commit");
+    toasts.length = 0;
+    stored({ v: 3, favs: [] });
+    replaceState(loadStored());
+    let full = true;
+    const data = new Map<string, string>();
+    useStore({
+      get: (k) => data.get(k) ?? null,
+      set: (k, v) => {
+        if (full) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+        data.set(k, v);
+      },
+      remove: () => {},
+    });
+    expect(commit((s) => void s.favs.push(1), { toast: "Added to favorites ♥" })).toBe(false);
+    commit((s) => void s.favs.push(2), { toast: "Added to favorites ♥" });
+    expect(toasts).toEqual([STORAGE_TROUBLE.full]);
+    expect(storageTrouble()).toBe("full");
+    expect(state.favs).toEqual([1, 2]);
+    full = false;
+    expect(commit((s) => void s.favs.push(3), { toast: "Added to favorites ♥" })).toBe(true);
+    expect(JSON.parse(data.get(STATE_KEY) as string).favs).toEqual([1, 2, 3]);
+    expect(storageTrouble()).toBeNull();
+    expect(toasts.at(-1)).toBe("Added to favorites ♥");
+  });
+});
+
+describe("two tabs on one store", () => {
+  /** What another tab writes: its own record, built from what it last read. */
+  function otherTab(from: string, change: (rec: Record<string, unknown>) => void): string {
+    const rec = JSON.parse(from) as Record<string, unknown>;
+    change(rec);
+    return JSON.stringify(rec);
+  }
+  const day = (water: number) => ({ "2026-03-01": { food: [], water, supps: {}, sym: {} } });
+
+  it("takes the other tab's record when it wrote over what this tab wrote", () => {
+    stored({ v: 3, log: day(8) });
+    replaceState(loadStored());
+    persistState();
+    const mine = store.data.get(STATE_KEY) as string;
+    const theirs = otherTab(mine, (r) => {
+      r.log = day(16);
+    });
+    store.data.set(STATE_KEY, theirs);
+    expect(adoptExternal(mine, theirs)).toBe(true);
+    expect(state.log["2026-03-01"]?.water).toBe(16);
+  });
+
+  it("loses neither tab's water when both wrote in the same moment", () => {
+    stored({ v: 3, log: day(8) });
+    replaceState(loadStored());
+    const start = store.data.get(STATE_KEY) as string;
+    // This tab adds 8 and writes; the other tab, not having seen it, adds 16 to what it read.
+    (state.log["2026-03-01"] as { water: number }).water = 16;
+    persistState();
+    const theirs = otherTab(start, (r) => {
+      r.log = day(24);
+    });
+    store.data.set(STATE_KEY, theirs);
+    adoptExternal(start, theirs);
+    expect(state.log["2026-03-01"]?.water).toBe(32);
+    expect(JSON.parse(store.data.get(STATE_KEY) as string).log["2026-03-01"].water).toBe(32);
+  });
+
+  it("merges before writing when the other tab's record reached the store first, and counts it once", () => {
+    stored({ v: 3, log: day(8), favs: [1] });
+    replaceState(loadStored());
+    const start = store.data.get(STATE_KEY) as string;
+    const theirs = otherTab(start, (r) => {
+      r.log = day(16);
+    });
+    store.data.set(STATE_KEY, theirs);
+    state.favs.push(2);
+    persistState();
+    const written = JSON.parse(store.data.get(STATE_KEY) as string);
+    expect(written.favs).toEqual([1, 2]);
+    expect(written.log["2026-03-01"].water).toBe(16);
+    // Its change event arrives afterwards: already in, nothing counted twice.
+    expect(adoptExternal(start, theirs)).toBe(false);
+    expect(state.log["2026-03-01"]?.water).toBe(16);
   });
 });

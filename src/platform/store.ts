@@ -19,19 +19,19 @@ export function memoryStore(initial: Record<string, string> = {}): KeyValueStore
   };
 }
 
-function browserStore(): KeyValueStore {
+function browserStore(ls: Storage): KeyValueStore {
   return {
     get: (k) => {
       try {
-        return globalThis.localStorage.getItem(k);
+        return ls.getItem(k);
       } catch {
         return null;
       }
     },
-    set: (k, v) => globalThis.localStorage.setItem(k, v),
+    set: (k, v) => ls.setItem(k, v),
     remove: (k) => {
       try {
-        globalThis.localStorage.removeItem(k);
+        ls.removeItem(k);
       } catch {
         // nothing stored to lose
       }
@@ -39,7 +39,30 @@ function browserStore(): KeyValueStore {
   };
 }
 
-let current: KeyValueStore = typeof globalThis.localStorage === "undefined" ? memoryStore() : browserStore();
+let blocked = false;
+
+/**
+ * The browser's storage, or one in memory where there is none. A browser that blocks site data
+ * throws as soon as the storage is touched: the app then runs on memory and says so.
+ */
+function openStore(): KeyValueStore {
+  try {
+    const ls = globalThis.localStorage;
+    if (!ls) return memoryStore();
+    ls.getItem("tv_state");
+    return browserStore(ls);
+  } catch {
+    blocked = true;
+    return memoryStore();
+  }
+}
+
+let current: KeyValueStore = openStore();
+
+/** Whether the browser refuses this site any storage, so nothing is kept after the page closes. */
+export function storeBlocked(): boolean {
+  return blocked;
+}
 
 export function useStore(s: KeyValueStore): void {
   current = s;
@@ -66,9 +89,10 @@ export function onWrite(fn: WriteObserver): () => void {
 }
 
 /** Calls `fn` when another tab of the app changes `key`. */
-export function onExternalChange(key: string, fn: () => void): void {
+export function onExternalChange(key: string, fn: (oldValue: string | null, newValue: string | null) => void): void {
   if (typeof globalThis.addEventListener !== "function") return;
   globalThis.addEventListener("storage", (e) => {
-    if ((e as StorageEvent).key === key) fn();
+    const ev = e as StorageEvent;
+    if (ev.key === key) fn(ev.oldValue, ev.newValue);
   });
 }

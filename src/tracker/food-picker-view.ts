@@ -122,9 +122,8 @@ export function confirmFood(): void {
 }
 
 function logServing(r: Recipe): void {
-  if (!addRecipeEntry(r.id, 1)) return;
+  if (!addRecipeEntry(r.id, 1, `Logged ${r.name}`)) return;
   closeSheet();
-  toast(`Logged ${r.name}`);
 }
 
 function listHead(): TemplateResult {

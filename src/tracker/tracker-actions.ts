@@ -96,15 +96,18 @@ export function addFoodEntry(fid: string, g: number): boolean {
   return true;
 }
 
-/** Logs servings of a recipe (1 when not a number or 0); false for an unknown recipe. */
-export function addRecipeEntry(rid: unknown, s?: unknown): boolean {
+/** Logs servings of a recipe (1 when not a number or 0), saying `said` once it is kept; false for an unknown recipe. */
+export function addRecipeEntry(rid: unknown, s?: unknown, said?: string): boolean {
   const id = Number(rid);
   // Exact id only: an entry must never quietly count as some other recipe.
   if (!recipes.some((r) => r.id === id)) return false;
   const servings = Number(s) || 1;
-  commit((st) => {
-    dayOf(st).food.push({ r: id, s: servings });
-  });
+  commit(
+    (st) => {
+      dayOf(st).food.push({ r: id, s: servings });
+    },
+    { toast: said },
+  );
   noteActivity();
   return true;
 }
@@ -112,8 +115,8 @@ export function addRecipeEntry(rid: unknown, s?: unknown): boolean {
 /** The recipe card's "＋ Log": one serving to the day the tracker shows. */
 export function logRecipe(rid: number): void {
   const r = recipes.find((x) => x.id === Number(rid));
-  if (!r || !addRecipeEntry(rid, 1)) return;
-  toast(`${r.name} logged to ${trackDate === todayYmd() ? "today" : shortDate(trackDate)}`);
+  if (!r) return;
+  addRecipeEntry(rid, 1, `${r.name} logged to ${trackDate === todayYmd() ? "today" : shortDate(trackDate)}`);
 }
 
 export function removeEntry(i: number): void {
