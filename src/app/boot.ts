@@ -1,5 +1,5 @@
 import { currentScreen } from "../kernel/screen";
-import { adoptExternal, loadStored, replaceState, STATE_KEY, state } from "../kernel/state";
+import { adoptExternal, LINEAGE_KEY, loadStored, noteLineage, replaceState, STATE_KEY, state } from "../kernel/state";
 import { recipePhoto } from "../model/photos";
 import { featuredRecipe } from "../model/plan";
 import { later } from "../platform/clock";
@@ -40,6 +40,7 @@ function boot(): void {
 
 // Another tab saved: take its record, merged with this tab's change when both wrote at once. What
 // is being typed and an open cook mode stay; start-up runs again over the new record.
+onExternalChange(LINEAGE_KEY, (_old, lineage) => noteLineage(lineage));
 onExternalChange(STATE_KEY, (oldValue, newValue) => {
   if (adoptExternal(oldValue, newValue)) init();
 });

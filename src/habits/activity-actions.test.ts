@@ -22,7 +22,8 @@ const NOW = new Date(2025, 0, 20, 18, 30).getTime();
 let store = memoryStore();
 let timers: { fn: () => void; at: number }[] = [];
 
-onWrite(() => events.push("save"));
+// The record's own writes; the lineage beside it is written with each.
+onWrite((key) => key === "tv_state" && events.push("save"));
 
 /** Loads a stored record with food on the days `ago` before today (0 = today). */
 function start(ago: number[], streak: Record<string, unknown> = {}): void {

@@ -56,7 +56,7 @@ beforeEach(async () => {
   renders = 0;
 });
 
-onWrite((key) => events.push(`save ${key}`));
+onWrite((key) => key === "tv_state" && events.push(`save ${key}`));
 
 describe("commit", () => {
   it("saves, then toasts, and repaints once in the next frame for two commits in one task", () => {

@@ -9,6 +9,7 @@ import {
   adoptExternal,
   isFav,
   loadStored,
+  noteLineage,
   persistState,
   replaceState,
   STATE_KEY,
@@ -16,6 +17,7 @@ import {
   state,
   storageTrouble,
   syncFlags,
+  textHash,
 } from "./state";
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -344,6 +346,29 @@ describe("two tabs on one store", () => {
     adoptExternal(start, theirs);
     expect(state.log["2026-03-01"]?.water).toBe(32);
     expect(JSON.parse(store.data.get(STATE_KEY) as string).log["2026-03-01"].water).toBe(32);
+  });
+
+  it("merges from the text the other tab built on, once, while the store still shows this tab its own write", () => {
+    stored({ v: 3, log: day(8) });
+    replaceState(loadStored());
+    const start = store.data.get(STATE_KEY) as string;
+    (state.log["2026-03-01"] as { water: number }).water = 16;
+    persistState();
+    // The other tab wrote 24 on top of the start; this tab's store goes on showing its own 16.
+    const theirs = otherTab(start, (r) => {
+      r.log = day(24);
+    });
+    noteLineage(JSON.stringify({ of: textHash(theirs), base: textHash(start) }));
+    expect(adoptExternal(start, theirs)).toBe(true);
+    expect(state.log["2026-03-01"]?.water).toBe(32);
+    expect(JSON.parse(store.data.get(STATE_KEY) as string).log["2026-03-01"].water).toBe(32);
+    // Its next write, built on this tab's merge, is taken as it is.
+    const next = otherTab(store.data.get(STATE_KEY) as string, (r) => {
+      r.log = day(40);
+    });
+    noteLineage(JSON.stringify({ of: textHash(next), base: textHash(store.data.get(STATE_KEY) as string) }));
+    adoptExternal(store.data.get(STATE_KEY) as string, next);
+    expect(state.log["2026-03-01"]?.water).toBe(40);
   });
 
   it("merges before writing when the other tab's record reached the store first, and counts it once", () => {

@@ -4,7 +4,7 @@ import { merge, sameRecord } from "../model/merge";
 import { blankRecord } from "../model/record/defaults";
 import { loadState } from "../model/record/load";
 import type { AppState } from "../model/record/types";
-import { isoNow } from "../platform/clock";
+import { isoNow, now } from "../platform/clock";
 import { readKey, storeBlocked, writeKey } from "../platform/store";
 import { requestRepaint } from "./repaint";
 import { toast } from "./toast";
@@ -19,12 +19,91 @@ export const state: AppState = blankRecord();
  * the store: this tab then merges instead of writing over it.
  */
 let known: string | null = null;
-/** Other tabs' writes this tab has already merged in before their change event arrived. */
+
+// Each write also stores, under its own key, which text it is and which text it was built on, both
+// by a hash. A tab that sees another's write so tells whether that tab had seen its own last write,
+// and if not, from which text to merge the two. Hashes, not ids, so a state event pairs with its
+// lineage however the two keys' events interleave.
+export const LINEAGE_KEY = "tv_state_rev";
+interface Lineage {
+  of: string;
+  base: string | null;
+}
+/** Recent texts by hash: the one another tab built on is the base of a merge. */
+const recent = new Map<string, string>();
+/** What recent texts were built on, by hash, from the lineage key's events and reads. */
+const builtOn = new Map<string, string | null>();
+/** Other tabs' writes this tab already merged in before their change event arrived. */
 const absorbed = new Set<string>();
+/**
+ * This tab's own recent writes, by hash. The browser may go on showing this tab its own write for
+ * a moment after another tab's has replaced it: that text is not another tab's news.
+ */
+const ownWrites = new Set<string>();
+
+/** A 53-bit hash of a stored text; equal texts, equal hashes. */
+export function textHash(text: string): string {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ c, 2654435761);
+    h2 = Math.imul(h2 ^ c, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
+}
+
+/** Keeps the latest `max` entries of a map or set (insertion order is age). */
+function trim(c: Map<string, unknown> | Set<string>, max: number): void {
+  while (c.size > max) c.delete(c.keys().next().value as string);
+}
+
+function remember(text: string | null): void {
+  if (text === null) return;
+  const h = textHash(text);
+  recent.delete(h);
+  recent.set(h, text);
+  // A few are enough: a tab is never more than a write or two behind another.
+  trim(recent, 8);
+}
+
+function readLineage(text: string | null): Lineage | null {
+  try {
+    const v = JSON.parse(text ?? "null") as Partial<Lineage> | null;
+    return v && typeof v.of === "string" ? { of: v.of, base: typeof v.base === "string" ? v.base : null } : null;
+  } catch {
+    return null;
+  }
+}
+
+/** What the stored text hashed `h` was built on: undefined when no lineage names it. */
+function baseOf(h: string): string | null | undefined {
+  if (builtOn.has(h)) return builtOn.get(h);
+  const l = readLineage(readKey(LINEAGE_KEY));
+  return l && l.of === h ? l.base : undefined;
+}
+
+/** Writes `text` as the stored record with its lineage; throws when the store refuses. */
+function write(text: string): void {
+  const h = textHash(text);
+  const base = known === null ? null : textHash(known);
+  writeKey(LINEAGE_KEY, JSON.stringify({ of: h, base }));
+  writeKey(STATE_KEY, text);
+  known = text;
+  builtOn.set(h, base);
+  trim(builtOn, 16);
+  ownWrites.delete(h);
+  ownWrites.add(h);
+  trim(ownWrites, 8);
+  remember(text);
+}
 
 /** The record as stored on this device. */
 export function loadStored(): AppState {
   known = readKey(STATE_KEY);
+  remember(known);
   return loadState(known);
 }
 
@@ -81,6 +160,19 @@ function mergeWith(baseText: string | null, theirsText: string | null): AppState
 }
 
 /**
+ * Where another tab's text `theirs` stands to this tab's last text: built on it (so it is taken as
+ * it is), or beside it, with the text both last shared to merge from (`fallback` when no lineage
+ * names it: an older version of the app wrote it).
+ */
+function relation(theirs: string, fallback: string | null): { onOurs: boolean; base: string | null } {
+  if (known === null) return { onOurs: true, base: null };
+  const b = baseOf(textHash(theirs));
+  if (b === undefined) return { onOurs: fallback === known, base: fallback };
+  if (b === textHash(known)) return { onOurs: true, base: known };
+  return { onOurs: false, base: (b !== null && recent.get(b)) || fallback };
+}
+
+/**
  * Writes the live record; true once the store holds it. A record another tab wrote since this tab
  * last read the store is merged in first, so neither tab's change is lost. A refused write (store
  * full) keeps the record in memory, says so on screen, and the next write stores it in full.
@@ -90,17 +182,18 @@ export function persistState(opts: { silent?: boolean } = {}): boolean {
   let written = false;
   try {
     const stored = readKey(STATE_KEY);
-    if (stored !== known && stored !== null && known !== null) {
+    if (stored !== known && stored !== null && known !== null && !ownWrites.has(textHash(stored))) {
+      // Another tab's write is here before its change event: merge it now, skip the event later.
+      const { onOurs, base } = relation(stored, known);
       const keepStamp = state.updatedAt;
-      replaceState(mergeWith(known, stored));
+      replaceState(mergeWith(onOurs ? known : base, stored));
       state.updatedAt = keepStamp;
-      absorbed.add(stored);
-      // Only the latest few matter: their change events are on the way.
-      if (absorbed.size > 4) absorbed.delete(absorbed.values().next().value as string);
+      known = stored;
+      remember(stored);
+      absorbed.add(textHash(stored));
+      trim(absorbed, 8);
     }
-    const text = JSON.stringify(state);
-    writeKey(STATE_KEY, text);
-    known = text;
+    write(JSON.stringify(state));
     written = true;
     setTrouble(null);
   } catch {
@@ -115,31 +208,38 @@ export function save(): boolean {
   return persistState();
 }
 
+/** Another tab is about to change the record: the lineage of its write, which comes first. */
+export function noteLineage(text: string | null): void {
+  const l = readLineage(text);
+  if (!l) return;
+  builtOn.set(l.of, l.base);
+  trim(builtOn, 16);
+}
+
 /**
- * Another tab wrote the record. When it wrote over what this tab knew, its record is taken as it
- * is; when it never saw this tab's last write (both wrote at the same moment), the two are merged
- * with what that tab started from, and the merge is written back. Returns whether the live record
- * changed.
+ * Another tab wrote the record. When it built on what this tab last wrote or read, its record is
+ * taken as it is; when it never saw this tab's last write (both wrote at the same moment, each from
+ * its own view of the store), the two are merged from the text that tab built on, and the merge is
+ * written back for both. Returns whether the live record changed.
  */
 export function adoptExternal(oldValue: string | null, newValue: string | null): boolean {
   if (newValue === known) return false;
-  if (newValue !== null && absorbed.delete(newValue)) return false;
-  const sawOurs = oldValue === known || known === null;
-  const next = sawOurs ? loadState(newValue) : mergeWith(oldValue, newValue);
+  if (newValue !== null && absorbed.delete(textHash(newValue))) return false;
+  const { onOurs, base } = newValue === null ? { onOurs: true, base: null } : relation(newValue, oldValue);
+  const next = onOurs ? loadState(newValue) : mergeWith(base, newValue);
   const changed = !sameRecord(next, state) || next.updatedAt !== state.updatedAt;
   replaceState(next);
   known = newValue;
-  // What that tab wrote lacks this tab's change: the merge goes back to the store, for both.
-  if (!sawOurs && !sameRecord(next, loadState(newValue))) persistState();
+  remember(newValue);
+  if (!onOurs && !sameRecord(next, loadState(newValue))) persistState();
+  if (changed) requestRepaint();
   return changed;
 }
 
 /** Writes `rec` as the stored record; the store's refusal as text, or null once it is written. */
 export function storeRecord(rec: AppState): string | null {
   try {
-    const text = JSON.stringify(rec);
-    writeKey(STATE_KEY, text);
-    known = text;
+    write(JSON.stringify(rec));
     return null;
   } catch (e) {
     return typeof e === "object" && e !== null && "message" in e ? String(e.message) : String(e);

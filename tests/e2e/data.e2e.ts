@@ -3,7 +3,7 @@ import { readFile } from "node:fs/promises";
 import { after, before, describe, it } from "node:test";
 import type { BrowserContext, Download, Locator, Page } from "playwright-core";
 import { type App, startApp } from "./harness";
-import { open, setup, stored, toastText, answerQuestion } from "./pages";
+import { answerQuestion, open, setup, stored, toastText } from "./pages";
 
 let app: App;
 before(async () => {

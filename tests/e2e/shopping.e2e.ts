@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import { type App, startApp } from "./harness";
-import { open, planner, stored, subnav, toastText, answerQuestion } from "./pages";
+import { answerQuestion, open, planner, stored, subnav, toastText } from "./pages";
 
 let app: App;
 before(async () => {

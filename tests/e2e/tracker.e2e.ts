@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { type App, startApp } from "./harness";
-import { open, seriousViolations, sheet, stored, toastText, tracker as trackerScreen, answerQuestion } from "./pages";
+import { answerQuestion, open, seriousViolations, sheet, stored, toastText, tracker as trackerScreen } from "./pages";
 
 let app: App;
 before(async () => {
