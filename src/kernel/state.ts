@@ -4,7 +4,7 @@ import { merge, sameRecord } from "../model/merge";
 import { blankRecord } from "../model/record/defaults";
 import { loadState } from "../model/record/load";
 import type { AppState } from "../model/record/types";
-import { isoNow, now } from "../platform/clock";
+import { isoNow } from "../platform/clock";
 import { readKey, storeBlocked, writeKey } from "../platform/store";
 import { requestRepaint } from "./repaint";
 import { toast } from "./toast";
