@@ -1,0 +1,18 @@
+import { shellPlugin } from "./native";
+
+/** The phone shell's home-screen widget: `update` settles once the widget has the payload, or fails. */
+export interface WidgetPlugin {
+  update(payload: object): unknown;
+}
+
+export const WIDGET_PLUGIN = "TavrikWidget";
+
+/** The shell's widget plugin, or null outside the shell or when it has none. */
+export function widgetPlugin(): Promise<WidgetPlugin | null> {
+  return shellPlugin<WidgetPlugin>(WIDGET_PLUGIN).then((p) => (p && typeof p.update === "function" ? p : null));
+}
+
+/** `tavrikWidgetRefresh()`: for the shell, or the app, to have the widget's payload sent again at once. */
+export function exposeWidgetRefresh(refresh: () => void): void {
+  (globalThis as { tavrikWidgetRefresh?: () => void }).tavrikWidgetRefresh = refresh;
+}
