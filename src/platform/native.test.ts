@@ -9,7 +9,7 @@ afterEach(() => {
 const widget = { update: async () => undefined };
 
 describe("the phone shell's plugins", () => {
-  it.each([
+  it.each<[string, unknown, boolean, boolean]>([
     ["no shell", undefined, false, false],
     [
       "a web page with the library loaded",
