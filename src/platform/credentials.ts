@@ -1,8 +1,9 @@
+import { nativeShell } from "./native";
 import { readKey, removeKey, writeKey } from "./store";
 
 /**
- * A small store for secrets such as the sync session. The phone shell puts its protected
- * credential store here; in the browser it is the app's own storage.
+ * A small store for secrets such as the sync session: the phone shell's protected credential
+ * store where it has one; in the browser the app's own storage.
  */
 export interface Credentials {
   get(key: string): Promise<string | null>;
@@ -37,6 +38,9 @@ export function useCredentials(c: Credentials | null | Promise<Credentials | nul
   ready = Promise.resolve();
   settle(c);
 }
+
+// The phone shell's protected store, where it has one: until that is known, reads and writes wait.
+if (nativeShell()) useCredentials(import("./native-credentials").then((m) => m.nativeCredentials()));
 
 /**
  * A secret: from the credential store, else one the app's storage still holds from before the

@@ -1,6 +1,6 @@
 import type { SecureStoragePluginPlugin } from "capacitor-secure-storage-plugin";
 import type { Credentials } from "./credentials";
-import { shellHasPlugin } from "./native";
+import { shellHasPlugin } from "./shell-plugins";
 
 /** The native secure store's plugin (the system keystore on Android, the keychain on iOS). */
 export const SECURE_STORE_PLUGIN = "SecureStoragePlugin";

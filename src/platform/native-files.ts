@@ -1,5 +1,5 @@
 import type { Files } from "./files";
-import { shellHasPlugin } from "./native";
+import { shellHasPlugin } from "./shell-plugins";
 
 type FilesystemApi = typeof import("@capacitor/filesystem")["Filesystem"];
 type ShareApi = typeof import("@capacitor/share")["Share"];

@@ -1,4 +1,4 @@
-import { shellHasPlugin } from "./native";
+import { shellHasPlugin } from "./shell-plugins";
 
 type LocalNotificationsApi = typeof import("@capacitor/local-notifications")["LocalNotifications"];
 

@@ -1,11 +1,11 @@
 /** What the phone shell puts on the page: its own check, the plugins it has and those already in use. */
-interface ShellGlobal {
+export interface ShellGlobal {
   isNativePlatform?: () => boolean;
   Plugins?: Record<string, unknown>;
   PluginHeaders?: readonly { name?: unknown }[];
 }
 
-const shell = (): ShellGlobal | undefined => (globalThis as { Capacitor?: ShellGlobal }).Capacitor;
+export const shell = (): ShellGlobal | undefined => (globalThis as { Capacitor?: ShellGlobal }).Capacitor;
 
 /** Whether the app runs inside the phone build's native shell. */
 export function nativeShell(): boolean {
@@ -15,24 +15,4 @@ export function nativeShell(): boolean {
   } catch {
     return false;
   }
-}
-
-/** Whether the shell has a native plugin of that name (one already in use counts too). */
-export function shellHasPlugin(name: string): boolean {
-  if (!nativeShell()) return false;
-  const cap = shell();
-  if (cap?.Plugins && Object.hasOwn(cap.Plugins, name)) return true;
-  return Array.isArray(cap?.PluginHeaders) && cap.PluginHeaders.some((h) => h?.name === name);
-}
-
-/**
- * The shell's plugin of that name, or null outside the shell or when it has none. A plugin the
- * page already holds is used as it is; otherwise the bridge's proxy for it is made.
- */
-export async function shellPlugin<T extends object>(name: string): Promise<T | null> {
-  if (!shellHasPlugin(name)) return null;
-  const held = shell()?.Plugins?.[name];
-  if (typeof held === "object" && held !== null) return held as T;
-  const { registerPlugin } = await import("@capacitor/core");
-  return registerPlugin<T>(name);
 }

@@ -1,4 +1,4 @@
-import { shellPlugin } from "./native";
+import { shellPlugin } from "./shell-plugins";
 
 /** The phone shell's home-screen widget: `update` settles once the widget has the payload, or fails. */
 export interface WidgetPlugin {

@@ -1,7 +1,7 @@
 import { STATE_KEY } from "../kernel/state";
 import { todayYmd } from "../model/dates";
 import { cancel, later } from "../platform/clock";
-import { onPageLife } from "../platform/lifecycle";
+import { onPageLife } from "../platform/page-life";
 import { onWrite, readKey } from "../platform/store";
 import { exposeWidgetRefresh, type WidgetPlugin } from "../platform/widget-plugin";
 import { collectWidgetPayload } from "./widget-feed";

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { nativeShell, shellHasPlugin, shellPlugin } from "./native";
+import { nativeShell } from "./native";
+import { shellHasPlugin, shellPlugin } from "./shell-plugins";
 
 const g = globalThis as { Capacitor?: unknown };
 afterEach(() => {
