@@ -9,13 +9,15 @@ export function shellHasPlugin(name: string): boolean {
 }
 
 /**
- * The shell's plugin of that name, or null outside the shell or when it has none. A plugin the
- * page already holds is used as it is; otherwise the bridge's proxy for it is made.
+ * `use(plugin)` for the shell's plugin of that name, or null outside the shell or when it has none.
+ * A plugin the page already holds is used as it is; otherwise the bridge's proxy for it is made.
+ * The proxy answers every property, `then` included, so it never leaves here through a promise:
+ * `use` turns it into what the caller keeps.
  */
-export async function shellPlugin<T extends object>(name: string): Promise<T | null> {
+export async function shellPlugin<T extends object, R>(name: string, use: (plugin: T) => R): Promise<R | null> {
   if (!shellHasPlugin(name)) return null;
   const held = shell()?.Plugins?.[name];
-  if (typeof held === "object" && held !== null) return held as T;
+  if (typeof held === "object" && held !== null) return use(held as T);
   const { registerPlugin } = await import("@capacitor/core");
-  return registerPlugin<T>(name);
+  return use(registerPlugin<T>(name));
 }

@@ -9,7 +9,9 @@ export const WIDGET_PLUGIN = "TavrikWidget";
 
 /** The shell's widget plugin, or null outside the shell or when it has none. */
 export function widgetPlugin(): Promise<WidgetPlugin | null> {
-  return shellPlugin<WidgetPlugin>(WIDGET_PLUGIN).then((p) => (p && typeof p.update === "function" ? p : null));
+  return shellPlugin(WIDGET_PLUGIN, (p: WidgetPlugin) =>
+    typeof p.update === "function" ? { update: (payload: object) => p.update(payload) } : null,
+  ).then((p) => p ?? null);
 }
 
 /** `tavrikWidgetRefresh()`: for the shell, or the app, to have the widget's payload sent again at once. */
