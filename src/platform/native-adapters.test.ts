@@ -134,3 +134,58 @@ describe("local notifications", () => {
     expect(Number.isInteger(id) && id >= 1 && id <= 2 ** 31 - 1).toBe(true);
   });
 });
+
+describe("the adapters over the shell's bridge", () => {
+  it("save a file, keep a secret and notify through the native plugins the shell lists", async () => {
+    const native: [string, string, unknown][] = [];
+    const answers: Record<string, unknown> = {
+      "Filesystem.writeFile": { uri: "file:///cache/exports/a.csv" },
+      "SecureStoragePlugin.set": { value: true },
+      "SecureStoragePlugin.get": { value: "s1" },
+      "LocalNotifications.checkPermissions": { display: "prompt" },
+    };
+    const plugins = ["Filesystem", "Share", "SecureStoragePlugin", "LocalNotifications"];
+    const g = globalThis as { androidBridge?: unknown; Capacitor?: unknown };
+    g.androidBridge = {};
+    g.Capacitor = {
+      isNativePlatform: () => true,
+      PluginHeaders: plugins.map((name) => ({
+        name,
+        methods: ["writeFile", "share", "get", "set", "remove", "checkPermissions", "schedule"].map((m) => ({
+          name: m,
+          rtype: "promise",
+        })),
+      })),
+      nativePromise: async (plugin: string, method: string, options: unknown) => {
+        native.push([plugin, method, options]);
+        return answers[`${plugin}.${method}`] ?? {};
+      },
+    };
+    try {
+      const { nativeFiles } = await import("./native-files");
+      const { nativeCredentials } = await import("./native-credentials");
+      const { nativeNotifications } = await import("./native-notifications");
+      expect(await (await nativeFiles())?.saveText("a.csv", "date,type", "text/csv")).toBe(true);
+      await (await nativeCredentials())?.set("tv_session", "s1");
+      expect(await (await nativeCredentials())?.get("tv_session")).toBe("s1");
+      expect(await (await nativeNotifications())?.permission()).toBe("default");
+      expect(native.map(([p, m]) => `${p}.${m}`)).toEqual([
+        "Filesystem.writeFile",
+        "Share.share",
+        "SecureStoragePlugin.set",
+        "SecureStoragePlugin.get",
+        "LocalNotifications.checkPermissions",
+      ]);
+      expect(native[0]?.[2]).toEqual({
+        path: "exports/a.csv",
+        data: "date,type",
+        recursive: true,
+        directory: "CACHE",
+        encoding: "utf8",
+      });
+    } finally {
+      delete g.androidBridge;
+      delete g.Capacitor;
+    }
+  });
+});
