@@ -4,6 +4,7 @@ import { recipePhoto } from "../model/photos";
 import { featuredRecipe } from "../model/plan";
 import { later } from "../platform/clock";
 import { onDomReady, preloadImage } from "../platform/dom";
+import { nativeShell } from "../platform/native";
 import { registerOfflineCache } from "../platform/offline-cache";
 import { measure, stamp } from "../platform/perf";
 import { onExternalChange } from "../platform/store";
@@ -17,6 +18,8 @@ import { init } from "./start";
 
 installCommands();
 installQuestions();
+// The phone shell's facilities load only inside it; without them the browser's stay.
+if (nativeShell()) import("./phone-shell").then((m) => m.startPhoneShell()).catch(() => undefined);
 {
   const t0 = stamp();
   replaceState(loadStored());

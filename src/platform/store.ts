@@ -5,7 +5,8 @@ export interface KeyValueStore {
   remove(key: string): void;
 }
 
-type WriteObserver = (key: string, value: string) => void;
+/** A write's text, or null when the key was removed. */
+type WriteObserver = (key: string, value: string | null) => void;
 
 const observers = new Set<WriteObserver>();
 
@@ -80,9 +81,10 @@ export function writeKey(key: string, value: string): void {
 
 export function removeKey(key: string): void {
   current.remove(key);
+  for (const fn of observers) fn(key, null);
 }
 
-/** Observes every successful write made through this module (the widget feed listens here). */
+/** Observes every successful write and every removal made through this module (the widget feed listens here). */
 export function onWrite(fn: WriteObserver): () => void {
   observers.add(fn);
   return () => observers.delete(fn);
