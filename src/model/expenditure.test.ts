@@ -187,7 +187,6 @@ describe("the suggested target and the comparison", () => {
       perWeek: -0.6,
       tdee: 2650,
       weighIns: 8,
-      from: "2026-02-20",
     };
     expect(expenditureLine(e)).toBe(
       "Intake averaged 2,350 kcal while your trend fell 0.6 lb a week: you use about 2,650 kcal a day.",

@@ -24,8 +24,6 @@ export interface ExpenditureEstimate {
   /** Daily energy expenditure, kcal. */
   tdee: number;
   weighIns: number;
-  /** First day the estimate reads. */
-  from: LocalDate;
 }
 
 export interface ExpenditureNeeds {
@@ -79,7 +77,6 @@ export function estimateExpenditure(
     perWeek: perDay * 7,
     tdee: intake - perDay * KCAL_PER_LB,
     weighIns: inWindow.length,
-    from,
   };
 }
 
@@ -90,9 +87,14 @@ export function round10(x: number): number {
 
 const WHOLE = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
 
+/** As in "2,650", to the nearest 10. */
+export function kcalFigure(x: number): string {
+  return WHOLE.format(round10(x));
+}
+
 /** As in "2,650 kcal", to the nearest 10. */
 export function kcalText(x: number): string {
-  return `${WHOLE.format(round10(x))} kcal`;
+  return `${kcalFigure(x)} kcal`;
 }
 
 export const GOAL_FACTORS: Readonly<Record<string, number>> = { lose: 0.85, gain: 1.1, maintain: 1 };

@@ -8,6 +8,7 @@ import { styleOptions } from "../model/catalog";
 import type { AppState } from "../model/record/types";
 import { type Choice, inputField, selectField } from "../ui/fields";
 import { dataCard } from "./data-card";
+import { extrasCard } from "./extras-card";
 import { openFeedback } from "./feedback-view";
 import { type ProfileForm, profileForm, sameForm } from "./profile";
 import { saveProfile } from "./profile-actions";
@@ -155,6 +156,7 @@ export function renderProfile(s: AppState, slots: ProfileSlots = {}): TemplateRe
     <div class="profile stack-lg">
       ${slots.sync ?? nothing} ${preferencesCard(s)} ${slots.reminder ?? nothing}
       <section id="targets-card">${targetsCard(s)}</section>
+      ${extrasCard(s)}
       ${dataCard()} ${feedbackCard()} ${legalCard()}
       <p class="note profile-note">${NOTE}</p>
     </div>`;
