@@ -4,7 +4,7 @@ import { type TrendPoint, trendAt } from "../model/trend";
 
 /**
  * The trend as a second line on the weight chart: one vertex at each weigh-in's position, on the
- * chart's own scale, so the Part's points and geometry stay as they are. The trend never leaves
+ * chart's own scale, so the weigh-ins' points and the chart's geometry stay as they are. The trend never leaves
  * the range of the weights it smooths, save for older weigh-ins before the chart's window, so
  * it is held inside the plot. Null with fewer than two weigh-ins on the chart.
  */

@@ -15,6 +15,7 @@ const PROGRESS_CARDS = [
   "PERSONAL GOALS",
   "TODAY",
   "WEIGHT HISTORY",
+  "ENERGY EXPENDITURE",
   "DAILY INTAKE • LAST 7 DAYS",
   "PROTEIN TREND",
   "FAT TREND",
@@ -78,7 +79,7 @@ describe("fasting, weight and progress", () => {
     assert.deepEqual(
       await page.locator("#tracker-body section h2").allInnerTexts(),
       PROGRESS_CARDS,
-      "the seven cards, in order",
+      "the seven cards and the energy estimate, in order",
     );
     assert.match(await tracker.text(page, "PERSONAL GOALS"), /183\.2 current lb/);
     assert.match(await tracker.text(page, "WEIGHT HISTORY"), /Latest 183\.2 lb • -2\.8 lb since Jan 13/);
