@@ -1,9 +1,21 @@
 import assert from "node:assert/strict";
 import { readFile } from "node:fs/promises";
 import { after, before, describe, it } from "node:test";
-import type { BrowserContext, Download, Locator, Page } from "playwright-core";
+import type { Download, Locator, Page } from "playwright-core";
 import { type App, startApp } from "./harness";
-import { bottomBar, open, planner, seriousViolations, sheet, stored, subnav, toastText, tracker } from "./pages";
+import {
+  bottomBar,
+  open,
+  PROGRESS_CARDS,
+  planner,
+  seed,
+  seriousViolations,
+  sheet,
+  stored,
+  subnav,
+  toastText,
+  tracker,
+} from "./pages";
 
 let app: App;
 before(async () => {
@@ -22,16 +34,6 @@ const pad = (n: number) => String(n).padStart(2, "0");
 function daysBefore(d: Date, k: number): string {
   const x = new Date(d.getFullYear(), d.getMonth(), d.getDate() - k, 12);
   return `${x.getFullYear()}-${pad(x.getMonth() + 1)}-${pad(x.getDate())}`;
-}
-
-/** Stores `record` once per tab, so a reload reads what the app itself stored. */
-async function seed(context: BrowserContext, record: unknown): Promise<void> {
-  await context.addInitScript((text) => {
-    if (!sessionStorage.getItem("seeded")) {
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem("tv_state", text);
-    }
-  }, JSON.stringify(record));
 }
 
 async function download(page: Page, button: Locator): Promise<string> {
@@ -124,6 +126,7 @@ describe("the plan in the diary", () => {
     // Switched off, the card and the summary's row are gone and the log stays.
     await page.getByRole("switch", { name: "Plan in the diary" }).click();
     await toast(page, "Plan in the diary off");
+    assert.deepEqual(await seriousViolations(page, ".extras-card"), [], "the extras card");
     assert.equal((await stored<Stored>(page)).prefs.planInDiary, false);
     await tracker.open(page);
     assert.equal(await tracker.card(page, "FROM YOUR PLAN").count(), 0);
@@ -161,16 +164,7 @@ describe("the weight trend and the expenditure estimate", () => {
     await page.getByRole("button", { name: "Progress" }).click();
     const energy = tracker.card(page, "ENERGY EXPENDITURE");
     await energy.waitFor();
-    assert.deepEqual(await page.locator("#tracker-body section h2").allInnerTexts(), [
-      "PERSONAL GOALS",
-      "TODAY",
-      "WEIGHT HISTORY",
-      "ENERGY EXPENDITURE",
-      "DAILY INTAKE • LAST 7 DAYS",
-      "PROTEIN TREND",
-      "FAT TREND",
-      "WATER",
-    ]);
+    assert.deepEqual(await page.locator("#tracker-body section h2").allInnerTexts(), PROGRESS_CARDS);
     assert.equal(await tracker.card(page, "WEIGHT HISTORY").locator("path.chart-trend").count(), 1);
     const text = await tracker.text(page, "ENERGY EXPENDITURE");
     const [, fell, used] =

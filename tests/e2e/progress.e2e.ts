@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import { type App, startApp } from "./harness";
-import { open, seriousViolations, stored, toastText, tracker } from "./pages";
+import { open, PROGRESS_CARDS, seriousViolations, stored, toastText, tracker } from "./pages";
 
 let app: App;
 before(async () => {
@@ -10,17 +10,6 @@ before(async () => {
 after(async () => {
   await app.close();
 });
-
-const PROGRESS_CARDS = [
-  "PERSONAL GOALS",
-  "TODAY",
-  "WEIGHT HISTORY",
-  "ENERGY EXPENDITURE",
-  "DAILY INTAKE • LAST 7 DAYS",
-  "PROTEIN TREND",
-  "FAT TREND",
-  "WATER",
-];
 
 describe("fasting, weight and progress", () => {
   it("times a fast on the clock, logs weights on three days and shows them on the progress view", async () => {
