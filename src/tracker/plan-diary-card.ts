@@ -21,7 +21,7 @@ function planRow(m: PlannedMeal): TemplateResult {
   const name = `${m.r.emoji} ${m.r.name}`;
   return html`<li class="trk-entry trk-plan-row ${m.logged ? "logged" : ""}">
     <div class="trk-entry-text">
-      <b class="user-text">${name}</b>
+      <b class="user-text">${name}${m.logged ? html`<span class="visually-hidden"> (logged)</span>` : nothing}</b>
       <span class="meta num">${dotted(`${m.type} • ${servingsText(m.servings)} • ${m.kcal} kcal • P ${m.p}`)}</span>
     </div>
     ${
