@@ -56,6 +56,10 @@ describe("loadState", () => {
       scalePortions: true,
       reminderOn: false,
       reminderTime: "18:00",
+      planInDiary: true,
+      weightTrend: true,
+      expenditure: true,
+      proteinValue: true,
     });
     expect(s.supps).toEqual(["Electrolytes", "Magnesium"]);
     expect(s.fast).toEqual({ start: null, history: [] });

@@ -104,6 +104,18 @@ describe("merge: the laws", () => {
 describe("merge: where the two sides changed different things", () => {
   it.each<[string, (s: AppState) => void, (s: AppState) => void, (r: AppState) => unknown, unknown]>([
     [
+      "an extra switched off here while the cloud changed another setting: both kept",
+      (s) => {
+        s.prefs.weightTrend = false;
+      },
+      (s) => {
+        s.prefs.unit = "g";
+        s.prefs.proteinValue = false;
+      },
+      (r) => [r.prefs.weightTrend, r.prefs.proteinValue, r.prefs.planInDiary, r.prefs.unit],
+      [false, false, true, "g"],
+    ],
+    [
       "a food entry on each side of the same day: both kept, the cloud's first",
       (s) => s.log[D1]?.food.push(salmon),
       (s) => s.log[D1]?.food.push(egg),

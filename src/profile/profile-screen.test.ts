@@ -180,6 +180,7 @@ describe("the screen", () => {
     expect([...body().querySelectorAll(".card-tag")].map((t) => t.textContent)).toEqual([
       "CLOUD SYNC",
       "BODY & DAILY TARGETS",
+      "EXTRAS",
       "YOUR DATA",
       "TESTER FEEDBACK",
       "LEGAL & SUPPORT",

@@ -9,6 +9,7 @@ import type { AppState } from "../model/record/types";
 import { fieldText } from "../platform/dom";
 import { type Choice, inputField, selectField } from "../ui/fields";
 import { dataCard } from "./data-card";
+import { extrasCard } from "./extras-card";
 import { openFeedback } from "./feedback-view";
 import { type ProfileForm, profileForm, sameForm, UNREADABLE } from "./profile";
 import { saveProfile } from "./profile-actions";
@@ -157,6 +158,7 @@ export function renderProfile(s: AppState, slots: ProfileSlots = {}): TemplateRe
     <div class="profile stack-lg">
       ${slots.sync ?? nothing} ${preferencesCard(s)} ${slots.reminder ?? nothing}
       <section id="targets-card">${targetsCard(s)}</section>
+      ${extrasCard(s)}
       ${dataCard()} ${feedbackCard()} ${legalCard()}
       <p class="note profile-note">${NOTE}</p>
     </div>`;

@@ -13,6 +13,7 @@ import { el } from "../platform/dom";
 import { chip } from "../ui/chips";
 import { type Choice, selectField } from "../ui/fields";
 import { recipeCard } from "../ui/recipe-card";
+import { sortField, sortRecipes } from "./protein-sort-view";
 
 export type FilterKey = "style" | "meal" | "protein" | "time" | "cost" | "fav" | "course" | "method";
 
@@ -197,7 +198,7 @@ function growGrid(): void {
 
 export function renderRecipes(): TemplateResult {
   if (!filled) fillRecipeFilters();
-  const shown = recipes.filter((r) => passes(r));
+  const shown = sortRecipes(recipes.filter((r) => passes(r)));
   matching = shown.length;
   const query = JSON.stringify(filters);
   if (query !== lastQuery) {
@@ -244,6 +245,7 @@ export function renderRecipes(): TemplateResult {
           ${select("protein", "Protein", proteinChoices)} ${select("time", "Time", CHOICES.time)}
           ${select("cost", "Cost", CHOICES.cost)} ${select("fav", "Favorites", CHOICES.fav)}
           ${select("course", "Course", CHOICES.course)} ${select("method", "Method", CHOICES.method)}
+          ${sortField()}
         </div>
         <div class="chips quick-chips" id="recipe-chips" role="group" aria-label="Quick filters">${recipeChips()}</div>
       </div>

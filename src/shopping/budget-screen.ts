@@ -10,6 +10,7 @@ import { planCost } from "../model/portions";
 import type { AppState } from "../model/record/types";
 import { activeElement } from "../platform/dom";
 import { applyAllSwaps, applySwap, onBudgetInput } from "./budget-actions";
+import { swapValueLine, weekValueLine } from "./protein-value-view";
 import { swapBox, swapSuggestions } from "./swaps";
 
 const FIELD_ID = "budget-field";
@@ -60,6 +61,7 @@ export function renderBudget(state: AppState): TemplateResult {
           <div><p class="card-tag">PER SERVING</p><p class="big">${servings ? money(est / servings) : "$0.00"}</p></div>
           <div><p class="card-tag">SERVINGS</p><p class="big">${servings}</p></div>
         </div>
+        ${weekValueLine(state)}
       </div>
       <div id="swap-box" class="swap-box">
         ${
@@ -73,6 +75,7 @@ export function renderBudget(state: AppState): TemplateResult {
                       <div class="swap-text">
                         <p class="slot">${days[s.d]} • ${state.plan?.[s.d]?.meals[s.i]?.type ?? ""}</p>
                         <p>${s.from.name} → <b>${s.to.name}</b></p>
+                        ${swapValueLine(state, s.d, s.from, s.to)}
                       </div>
                       <button type="button" class="btn btn-sm swap-save num" @click=${() => applySwap(s.d, s.i, s.to.id)}>
                         Save ${money(s.save)}

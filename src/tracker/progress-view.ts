@@ -5,7 +5,8 @@ import { todayYmd } from "../model/dates";
 import { dayLog, dayTotals } from "../model/day-log";
 import type { AppState, LocalDate } from "../model/record/types";
 import { calcTargets, type Targets } from "../model/targets";
-import { barChartSvg, trendChartSvg, weightChartSvg } from "../ui/charts-view";
+import { barChartSvg, trendChartSvg } from "../ui/charts-view";
+import { energyCard } from "./energy-card";
 import { chartBlock, empty, figure, head, progressCard } from "./parts-view";
 import { waterGoalOf } from "./today";
 import { setTrackView } from "./tracker-actions";
@@ -29,6 +30,7 @@ import {
   weekBars,
   weightChart,
 } from "./weights";
+import { weightChartBlock } from "./weight-trend-view";
 
 function goalsCard(s: AppState, targets: Targets): TemplateResult {
   const goalWeight = Number(s.profile.goalWeight) || 0;
@@ -86,8 +88,9 @@ export function progressView(s: AppState): TemplateResult {
     ${progressCard(
       "prg-weight-title",
       "WEIGHT HISTORY",
-      weight ? chartBlock(weightChartSvg(weight), weight.summary) : empty(WEIGHT_HISTORY_EMPTY),
+      weight ? weightChartBlock(s, weight) : empty(WEIGHT_HISTORY_EMPTY),
     )}
+    ${energyCard(s)}
     ${progressCard(
       "prg-week-title",
       "DAILY INTAKE • LAST 7 DAYS",

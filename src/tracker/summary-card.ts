@@ -4,6 +4,7 @@ import { dayTotals } from "../model/day-log";
 import type { AppState } from "../model/record/types";
 import { calcTargets } from "../model/targets";
 import { head } from "./parts-view";
+import { planSummaryRow } from "./plan-diary-card";
 import { fatProtein, type SummaryBar, summaryBars } from "./today";
 import { editTargets, selectedDate } from "./tracker-actions";
 
@@ -28,6 +29,7 @@ export function summaryCard(s: AppState): TemplateResult {
       <span>Fat : protein</span>
       <span class="num"><b>${fp.day} : 1</b> <span class="meta">(target ${fp.target} : 1)</span></span>
     </div>
+    ${planSummaryRow(s, totals)}
     ${targets.defaultWeight ? html`<p class="note">Add your weight in My diet for personal targets.</p>` : nothing}
   </section>`;
 }

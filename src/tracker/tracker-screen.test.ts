@@ -78,7 +78,7 @@ afterEach(() => {
 });
 
 describe("progress view", () => {
-  it("shows its seven cards in order, each with its empty text, for a new user", () => {
+  it("shows its seven cards in order, the energy estimate after the weight history, each with its empty text, for a new user", () => {
     setTrackView("progress");
     const cards = [...body().querySelectorAll("section")].map((s) => [
       textOf(s.querySelector("h2") as Element),
@@ -92,6 +92,11 @@ describe("progress view", () => {
       ],
       ["TODAY", "0 kcal logged 0 g protein 0 g fat 0 oz water Log today's food"],
       ["WEIGHT HISTORY", "Log your weight on Today to see a trend. Set a goal weight in My diet to add a goal line."],
+      [
+        "ENERGY EXPENDITURE",
+        "An estimate takes 14 days with logged calories before today and 3 weigh-ins spread over 14 days, all within the last 4 weeks. " +
+          "Still to go: 14 more days of logged calories and 3 more weigh-ins.",
+      ],
       ["DAILY INTAKE • LAST 7 DAYS", "Log meals and water for a few days to see weekly bars here."],
       ["PROTEIN TREND", "Log food to plot protein."],
       ["FAT TREND", "Log food to plot fat."],

@@ -11,6 +11,7 @@ import { FAST_TICK_MS, isFasting } from "./fasting";
 import { fastingCard } from "./fasting-card";
 import { feelingsCard } from "./feelings-card";
 import { foodLogCard } from "./food-log-card";
+import { planDiaryCard } from "./plan-diary-card";
 import { progressView } from "./progress-view";
 import { streakCard } from "./streak-card";
 import { summaryCard } from "./summary-card";
@@ -71,7 +72,7 @@ function todayView(s: AppState): TemplateResult {
   const today = todayYmd();
   const day = selectedDay(s);
   // The streak panel comes first in the view.
-  return html`${streakCard(s)} ${dateBar(today)} ${summaryCard(s)} ${foodLogCard(s, day)}
+  return html`${streakCard(s)} ${dateBar(today)} ${summaryCard(s)} ${foodLogCard(s, day)} ${planDiaryCard(s)}
     <div class="trk-pair">${waterCard(s, day)} ${fastingCard(s)}</div>
     ${suppCard(s, day)} ${feelingsCard(day)} ${weightCard(s)} ${timelineCard(s)}`;
 }

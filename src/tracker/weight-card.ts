@@ -2,8 +2,7 @@ import "../styles/tracker.css";
 import { html, type TemplateResult } from "lit-html";
 import { keyed } from "lit-html/directives/keyed.js";
 import type { AppState } from "../model/record/types";
-import { weightChartSvg } from "../ui/charts-view";
-import { chartBlock, head } from "./parts-view";
+import { head } from "./parts-view";
 import { logWeight, selectedDate, WEIGHT_FIELD } from "./tracker-actions";
 import {
   WEIGHT_LOG_LABEL,
@@ -14,6 +13,7 @@ import {
   weightEntriesText,
   weightOn,
 } from "./weights";
+import { weightChartBlock } from "./weight-trend-view";
 
 export function weightCard(s: AppState): TemplateResult {
   const chart = weightChart(s.weights, s.profile.goalWeight);
@@ -44,6 +44,6 @@ export function weightCard(s: AppState): TemplateResult {
       )}
       <button type="submit" class="btn btn-primary">${WEIGHT_LOG_LABEL}</button>
     </form>
-    ${chart ? chartBlock(weightChartSvg(chart), chart.summary) : html`<p class="muted">${weightCardEmpty(s.profile.goalWeight)}</p>`}
+    ${chart ? weightChartBlock(s, chart) : html`<p class="muted">${weightCardEmpty(s.profile.goalWeight)}</p>`}
   </section>`;
 }

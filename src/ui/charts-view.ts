@@ -32,12 +32,16 @@ function series(points: readonly ChartPoint[], path: string, tone: ChartTone): S
   </g>`;
 }
 
-/** The weight chart: grid at hi, middle and lo, the dashed goal line, the weigh-ins by date. */
-export function weightChartSvg(c: WeightChart): TemplateResult {
+/**
+ * The weight chart: grid at hi, middle and lo, the dashed goal line, the weigh-ins by date, and
+ * over them, when given, the smoothed trend as a line of its own (`trend`, an SVG path).
+ */
+export function weightChartSvg(c: WeightChart, trend?: string): TemplateResult {
   return html`<svg class="chart" viewBox=${`0 0 ${c.width} ${c.height}`} role="img" aria-label=${c.label}>
     ${c.grid.map((g) => svg`${line(g.line, "chart-grid")}${text(g.label)}`)}
     ${c.goal ? svg`${line(c.goal.line, "chart-goal")}${text(c.goal.label, "chart-label chart-goal-label")}` : nothing}
     ${series(c.points, c.path, "weight")}
+    ${trend ? svg`<path class="chart-line chart-trend" d=${trend} fill="none" vector-effect="non-scaling-stroke"></path>` : nothing}
     ${c.dates.map((l) => text(l))}
   </svg>`;
 }

@@ -3,10 +3,11 @@ import { html, nothing, type TemplateResult } from "lit-html";
 import { loadRecipeText, recipeTextLoaded } from "../catalog/recipe-text";
 import type { Ingredient, Recipe } from "../catalog/recipes";
 import { run } from "../kernel/commands";
-import { isFav } from "../kernel/state";
+import { isFav, state } from "../kernel/state";
 import { byId } from "../model/catalog";
 import { money } from "../model/money";
 import { recipePhoto } from "../model/photos";
+import { proteinValue } from "../model/protein-value";
 import { fmtQty } from "../model/shopping-list";
 import { stepPieces, stepsAndTips } from "../model/steps";
 import { report } from "../platform/report";
@@ -71,6 +72,13 @@ function nutritionChips(r: Recipe): TemplateResult {
   </div>`;
 }
 
+/** The recipe's cost per 100 g of protein, while that extra is on. */
+function proteinValueLine(r: Recipe): TemplateResult | typeof nothing {
+  const v = state.prefs.proteinValue ? proteinValue(r) : null;
+  if (v === null) return nothing;
+  return html`<p class="meta protein-value">Protein value: <b class="num">${money(v)}</b> per 100 g protein</p>`;
+}
+
 function heartButton(r: Recipe): TemplateResult {
   const fav = isFav(r.id);
   return html`<button
@@ -129,7 +137,7 @@ export function recipeCard(r: Recipe, form: "tile" | "full" = "tile"): TemplateR
       <p class="recipe-meta">${metaLine(r)}</p>
       <h2 class="recipe-name">${r.name}</h2>
       <p class="recipe-desc">${r.desc}</p>
-      ${nutritionChips(r)}
+      ${nutritionChips(r)} ${proteinValueLine(r)}
       <div class="chips labels">${labelChips(r).map((l) => html`<span class="chip label">${l}</span>`)}</div>
       <h3 class="block-title">Ingredients (per serving)</h3>
       <ul class="ingredients">

@@ -1,9 +1,9 @@
 import assert from "node:assert/strict";
 import { readFile } from "node:fs/promises";
 import { after, before, describe, it } from "node:test";
-import type { BrowserContext, Download, Locator, Page } from "playwright-core";
+import type { Download, Locator, Page } from "playwright-core";
 import { type App, startApp } from "./harness";
-import { answerQuestion, open, setup, stored, toastText } from "./pages";
+import { answerQuestion, open, seed, setup, stored, toastText } from "./pages";
 
 let app: App;
 before(async () => {
@@ -34,15 +34,6 @@ interface Stored {
   log: Record<string, typeof DAY>;
   weights: { d: string; w: number }[];
   onboard: { done: boolean };
-}
-
-async function seed(context: BrowserContext, record: unknown): Promise<void> {
-  await context.addInitScript((text) => {
-    if (!sessionStorage.getItem("seeded")) {
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem("tv_state", text);
-    }
-  }, JSON.stringify(record));
 }
 
 async function dataCard(page: Page): Promise<Locator> {

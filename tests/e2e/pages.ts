@@ -1,5 +1,5 @@
 import AxeBuilder from "@axe-core/playwright";
-import type { Locator, Page } from "playwright-core";
+import type { BrowserContext, Locator, Page } from "playwright-core";
 
 export const bottomBar = (page: Page) => page.getByRole("navigation", { name: "Main" });
 export const subnav = (page: Page) => page.getByRole("navigation", { name: "Section" });
@@ -19,6 +19,28 @@ export async function asReturningUser(page: Page): Promise<void> {
     if (localStorage.getItem("tv_state") === null) localStorage.setItem("tv_state", text);
   }, RETURNING);
 }
+
+/** Stores `record` once per tab before the app starts, so a reload reads what the app itself stored. */
+export async function seed(context: BrowserContext, record: unknown): Promise<void> {
+  await context.addInitScript((text) => {
+    if (!sessionStorage.getItem("seeded")) {
+      sessionStorage.setItem("seeded", "1");
+      localStorage.setItem("tv_state", text);
+    }
+  }, JSON.stringify(record));
+}
+
+/** The progress view's cards, in their order. */
+export const PROGRESS_CARDS = [
+  "PERSONAL GOALS",
+  "TODAY",
+  "WEIGHT HISTORY",
+  "ENERGY EXPENDITURE",
+  "DAILY INTAKE • LAST 7 DAYS",
+  "PROTEIN TREND",
+  "FAT TREND",
+  "WATER",
+];
 
 /** Opens the app and waits until it is ready; as a returning user unless `newUser` (first launch). */
 export async function open(page: Page, url: string, opts: { newUser?: boolean } = {}): Promise<void> {

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import { type App, startApp } from "./harness";
-import { open, seriousViolations, stored, toastText, tracker } from "./pages";
+import { open, PROGRESS_CARDS, seriousViolations, stored, toastText, tracker } from "./pages";
 
 let app: App;
 before(async () => {
@@ -10,16 +10,6 @@ before(async () => {
 after(async () => {
   await app.close();
 });
-
-const PROGRESS_CARDS = [
-  "PERSONAL GOALS",
-  "TODAY",
-  "WEIGHT HISTORY",
-  "DAILY INTAKE • LAST 7 DAYS",
-  "PROTEIN TREND",
-  "FAT TREND",
-  "WATER",
-];
 
 describe("fasting, weight and progress", () => {
   it("times a fast on the clock, logs weights on three days and shows them on the progress view", async () => {
@@ -78,7 +68,7 @@ describe("fasting, weight and progress", () => {
     assert.deepEqual(
       await page.locator("#tracker-body section h2").allInnerTexts(),
       PROGRESS_CARDS,
-      "the seven cards, in order",
+      "the seven cards and the energy estimate, in order",
     );
     assert.match(await tracker.text(page, "PERSONAL GOALS"), /183\.2 current lb/);
     assert.match(await tracker.text(page, "WEIGHT HISTORY"), /Latest 183\.2 lb • -2\.8 lb since Jan 13/);

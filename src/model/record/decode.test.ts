@@ -99,6 +99,17 @@ describe("decodeRecord", () => {
       (s: ReturnType<typeof decodeRecord>) => [s.prefs.reminderOn, s.prefs.reminderTime],
       [false, "18:00"],
     ],
+    [
+      "the extras' switches: only false turns one off",
+      { prefs: { planInDiary: false, weightTrend: "no", expenditure: null, proteinValue: 0 } },
+      (s: ReturnType<typeof decodeRecord>) => [
+        s.prefs.planInDiary,
+        s.prefs.weightTrend,
+        s.prefs.expenditure,
+        s.prefs.proteinValue,
+      ],
+      [false, true, true, true],
+    ],
   ])("repairs %s", (_what, rec, read, expected) => {
     expect(read(decodeRecord(copy({ v: 3, ...rec })))).toEqual(expected);
   });

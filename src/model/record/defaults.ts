@@ -19,6 +19,10 @@ export const PREFS_DEFAULTS: Readonly<Prefs> = {
   scalePortions: true,
   reminderOn: false,
   reminderTime: "18:00",
+  planInDiary: true,
+  weightTrend: true,
+  expenditure: true,
+  proteinValue: true,
 };
 
 export const DEFAULT_SUPPS: readonly string[] = ["Electrolytes", "Magnesium"];

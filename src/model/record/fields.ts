@@ -120,7 +120,18 @@ export function prefs(stored: unknown): Prefs {
     scalePortions: p.scalePortions !== false,
     reminderOn: p.reminderOn === true,
     reminderTime: typeof p.reminderTime === "string" && p.reminderTime ? p.reminderTime : PREFS_DEFAULTS.reminderTime,
+    ...extraSwitches(p),
   }) as Prefs;
+}
+
+/** The extras' switches: on unless stored as exactly false. */
+function extraSwitches(p: Rec): Pick<Prefs, "planInDiary" | "weightTrend" | "expenditure" | "proteinValue"> {
+  return {
+    planInDiary: p.planInDiary !== false,
+    weightTrend: p.weightTrend !== false,
+    expenditure: p.expenditure !== false,
+    proteinValue: p.proteinValue !== false,
+  };
 }
 
 export function fridge(stored: unknown): FridgeState {

@@ -25,6 +25,11 @@ export interface Prefs {
   scalePortions: boolean;
   reminderOn: boolean;
   reminderTime: string;
+  /** The extras beyond the everyday screens; each is on unless switched off. */
+  planInDiary: boolean;
+  weightTrend: boolean;
+  expenditure: boolean;
+  proteinValue: boolean;
 }
 
 export interface PlanMeal {
