@@ -11,7 +11,10 @@ export function suppCard(s: AppState, day: DayLog | undefined): TemplateResult {
     ${head("trk-supp-title", "SUPPLEMENTS & ELECTROLYTES", html`<button type="button" class="trk-link" @click=${() => addSupp()}>+ ADD</button>`)}
     <div class="chips trk-chips">
       ${s.supps.map((name) =>
-        chip(name, () => toggleSupp(name), { on: Object.hasOwn(ticked, name), cls: "trk-chip user-text" }),
+        chip(html`<span class="clamp-3">${name}</span>`, () => toggleSupp(name), {
+          on: Object.hasOwn(ticked, name),
+          cls: "trk-chip user-text",
+        }),
       )}
     </div>
     ${s.supps.length ? html`<button type="button" class="trk-link trk-link-quiet" @click=${removeSuppPrompt}>Remove one from the list</button>` : nothing}

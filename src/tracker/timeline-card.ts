@@ -23,7 +23,7 @@ function timelineRow(r: TimelineRow): TemplateResult {
               <p class="meta num">${dotted(r.totals ?? "")}</p>`
           : html`<p class="meta">No food logged</p>`
       }
-      ${r.notes ? html`<p class="trk-tl-notes user-text">${r.notes}</p>` : nothing}
+      ${r.notes ? html`<p class="trk-tl-notes user-text clamp-3">${r.notes}</p>` : nothing}
     </div>
   </li>`;
 }

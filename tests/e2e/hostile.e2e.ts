@@ -71,4 +71,67 @@ describe("user text from every field", () => {
     assert.deepEqual(dialogs, []);
     await context.close();
   });
+
+  it("cuts a 4 MB note and shows numbers past any bound as their defaults, never as NaN or Infinity", async () => {
+    const { context, page } = await app.phone();
+    const huge = 1e308;
+    const record = {
+      v: 3,
+      onboard: { done: true, seen: true },
+      budget: huge,
+      profile: { weight: huge, household: huge },
+      prefs: { waterGoal: huge },
+      targetOverride: { kcal: huge, p: -40 },
+      fast: { start: huge, history: [{ start: huge, end: huge }], goal: huge },
+      streak: { count: huge, best: huge },
+      weights: [{ d: today(), w: huge }],
+      log: {
+        [today()]: {
+          food: [
+            { f: "ribeye", g: huge },
+            { r: 5, s: huge },
+          ],
+          water: huge,
+          supps: {},
+          sym: { notes: "n".repeat(4_000_000) },
+        },
+      },
+    };
+    await context.addInitScript((text) => {
+      if (!sessionStorage.getItem("seeded")) {
+        sessionStorage.setItem("seeded", "1");
+        localStorage.setItem("tv_state", text);
+      }
+    }, JSON.stringify(record));
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    await open(page, app.url);
+    const look = () =>
+      page.evaluate(() => ({
+        width: document.documentElement.scrollWidth,
+        height: document.documentElement.scrollHeight,
+        junk:
+          document.body.innerText.match(/.{0,20}(NaN|Infinity|\[object Object\]|undefined|\de\+\d).{0,20}/)?.[0] ??
+          null,
+      }));
+    for (const [heading, go] of [
+      ...VISITS,
+      [
+        "Daily tracker",
+        async (p) => {
+          await bottomBar(p).getByRole("button", { name: "Track" }).click();
+          await p.getByRole("button", { name: "Progress", exact: true }).click();
+        },
+      ],
+    ] as typeof VISITS) {
+      await go(page);
+      await page.getByRole("heading", { name: heading, level: 1 }).waitFor();
+      const { width, height, junk } = await look();
+      assert.ok(width <= 390, `${heading} is ${width} px wide`);
+      assert.ok(height < 40_000, `${heading} is ${height} px tall`);
+      assert.equal(junk, null, heading);
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

@@ -40,6 +40,29 @@ describe("decodeRecord", () => {
     );
   });
 
+  it("reads numbers past any sensible bound as their defaults, never as Infinity or 1e308 on screen", () => {
+    const huge = 1e308;
+    const s = decodeRecord({
+      v: 3,
+      budget: huge,
+      profile: { household: huge, weight: huge, goalWeight: -huge, mealsPerDay: huge, maxTime: huge },
+      log: { "2026-03-01": { food: [{ f: "ribeye", g: huge }, { r: 5, s: huge }], water: huge } },
+      weights: [{ d: "2026-03-01", w: huge }],
+      fast: { start: huge, history: [{ start: huge, end: huge }], goal: huge },
+      targetOverride: { p: huge, kcal: -5, f: 120 },
+      prefs: { waterGoal: huge },
+      streak: { count: huge, best: huge },
+    });
+    expect(s.budget).toBe(100);
+    expect(s.profile).toMatchObject({ household: 1, weight: 0, goalWeight: 0, mealsPerDay: 3, maxTime: 0 });
+    expect(s.log["2026-03-01"]).toMatchObject({ food: [{ f: "ribeye", g: 0 }, { r: 5 }], water: 0 });
+    expect(s.weights).toEqual([]);
+    expect(s.fast).toEqual({ start: null, history: [] });
+    expect(s.targetOverride).toEqual({ kcal: null, f: 120 });
+    expect(s.prefs.waterGoal).toBe(100);
+    expect(s.streak).toMatchObject({ count: 0, best: 0 });
+  });
+
   it("keeps a top-level field named __proto__ as a field", () => {
     const s = loadState('{"v":3,"__proto__":{"x":1},"theme":"dark"}');
     expect(Object.hasOwn(s, "__proto__")).toBe(true);

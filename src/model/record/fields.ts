@@ -48,7 +48,17 @@ export const LIMITS = {
   servings: 1_000,
   water: 100_000,
   target: 1_000_000,
+  /** A date's milliseconds either side of 1970, as far as a Date reaches. */
+  time: 8.64e15,
+  fastHours: 1_000,
+  days: 100_000,
 } as const;
+
+/** The number when it is finite and within `limit` either way. */
+function bounded(v: unknown, limit: number): number | undefined {
+  const n = finite(v);
+  return n !== undefined && Math.abs(n) <= limit ? n : undefined;
+}
 
 /** The number, or `fallback` when it is 0, not a finite number, or beyond `limit` either way. */
 export function numOr(v: unknown, fallback: number, limit = Number.MAX_VALUE): number {
@@ -116,7 +126,7 @@ export function prefs(stored: unknown): Prefs {
   const water = finite(p.waterGoal);
   return Object.assign(p, {
     unit: typeof p.unit === "string" ? p.unit : PREFS_DEFAULTS.unit,
-    waterGoal: water ?? PREFS_DEFAULTS.waterGoal,
+    waterGoal: water !== undefined && Math.abs(water) <= LIMITS.water ? water : PREFS_DEFAULTS.waterGoal,
     scalePortions: p.scalePortions !== false,
     reminderOn: p.reminderOn === true,
     reminderTime: typeof p.reminderTime === "string" && p.reminderTime ? p.reminderTime : PREFS_DEFAULTS.reminderTime,
@@ -165,8 +175,8 @@ export function ids(v: unknown[]): (number | string)[] {
 /** A stored streak keeps what it has; a part that is missing or of the wrong kind takes its default. */
 export function streak(stored: unknown): StreakState {
   if (!isRecord(stored)) return newStreak();
-  const count = finite(stored.count);
-  const best = finite(stored.best);
+  const count = bounded(stored.count, LIMITS.days);
+  const best = bounded(stored.best, LIMITS.days);
   return Object.assign(stored, {
     count: count !== undefined && count > 0 ? count : 0,
     best: best !== undefined && best > 0 ? best : 0,
@@ -178,16 +188,16 @@ export function streak(stored: unknown): StreakState {
 
 function fastRecord(v: unknown): FastRecord | undefined {
   if (!isRecord(v)) return undefined;
-  const start = finite(v.start);
-  const end = finite(v.end);
+  const start = bounded(v.start, LIMITS.time);
+  const end = bounded(v.end, LIMITS.time);
   if (start === undefined || end === undefined || end < start) return undefined;
   return Object.assign(v, { start, end });
 }
 
 export function fast(stored: unknown): FastState {
   if (!isRecord(stored)) return newFast();
-  const start = finite(stored.start);
-  const goal = finite(stored.goal);
+  const start = bounded(stored.start, LIMITS.time);
+  const goal = bounded(stored.goal, LIMITS.fastHours);
   if (goal === undefined || goal <= 0) delete stored.goal;
   else stored.goal = goal;
   return Object.assign(stored, {
@@ -209,8 +219,10 @@ export function override(stored: unknown): TargetOverride {
   for (const k of TARGET_KEYS) {
     if (!(k in stored)) continue;
     const v = stored[k];
-    const n = finite(v);
-    if (n !== undefined && Math.abs(n) <= LIMITS.target) stored[k] = n;
+    const n = bounded(v, LIMITS.target);
+    // No one means a target below zero: it reads as the automatic value.
+    if (n !== undefined && n >= 0) stored[k] = n;
+    else if (n !== undefined) stored[k] = null;
     else if (v === null || v === "") stored[k] = null;
     else delete stored[k];
   }
