@@ -4,7 +4,7 @@ import { live } from "lit-html/directives/live.js";
 import { run } from "../kernel/commands";
 import { requestRepaint } from "../kernel/repaint";
 import { state } from "../kernel/state";
-import { el, reducedMotion } from "../platform/dom";
+import { commaAsPoint, el, reducedMotion } from "../platform/dom";
 import { closeLayer, openLayer } from "../ui/sheet";
 import {
   BUDGET_PRESETS,
@@ -163,6 +163,7 @@ function budgetBody(d: OnboardDraft): TemplateResult {
         max="1000"
         step="any"
         .value=${live(budgetText)}
+        @beforeinput=${commaAsPoint}
         @input=${typeBudget}
       />
     </div>`;

@@ -36,6 +36,7 @@ describe("readNumber", () => {
     ["weight", "49", "refused"],
     ["weight", "190,4", 190.4],
     ["target", "", null],
+    ["target", null as unknown as string, "refused"],
     ["target", "abc", "refused"],
     ["waterGoal", "0", "refused"],
   ])("%s: %j", (rule, text, expected) => {

@@ -32,10 +32,12 @@ const PLAIN = /^[+-]?(\d+([.,]\d*)?|[.,]\d+)$/;
 /**
  * A number as a person types it: digits with one decimal point or comma ("12,5" is 12.5, never
  * 125). Exponents, "Infinity", markup, thousands separators and values outside the rule's bounds
- * are refused, so a caller keeps the old value and says why.
+ * are refused, so a caller keeps the old value and says why. No text at all (null) is refused too.
  */
 export function readNumber(text: string | null | undefined, rule: NumberRule): NumberRead {
-  const t = (text ?? "").trim();
+  // null: the browser could not read what was typed, which is never a cleared field.
+  if (text === null || text === undefined) return { ok: false };
+  const t = text.trim();
   if (t === "") return rule.blank ? { ok: true, value: null } : { ok: false };
   if (!PLAIN.test(t)) return { ok: false };
   const n = Number(t.replace(",", "."));

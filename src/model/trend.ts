@@ -1,5 +1,5 @@
-import { byDate } from "./latest-weight";
 import { addDays, dayDiff } from "./dates";
+import { byDate } from "./latest-weight";
 import { num } from "./num";
 import type { LocalDate } from "./record/types";
 

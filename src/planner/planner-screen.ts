@@ -10,7 +10,7 @@ import { planMeals } from "../model/plan";
 import { planCost, scaleOn } from "../model/portions";
 import type { AppState } from "../model/record/types";
 import { calcTargets } from "../model/targets";
-import { el } from "../platform/dom";
+import { commaAsPoint, el } from "../platform/dom";
 import { report } from "../platform/report";
 import { dayCard, type MealActions } from "../ui/day-card";
 import { options } from "../ui/fields";
@@ -92,7 +92,7 @@ export function renderPlan(state: AppState): TemplateResult {
           </label>
           <label class="field f-budget"
             ><span>Weekly grocery budget ($)</span>
-            <input id="plan-budget" type="number" inputmode="decimal" min="20" step="any" .value=${live(String(state.budget))} />
+            <input id="plan-budget" type="number" inputmode="decimal" min="20" step="any" .value=${live(String(state.budget))} @beforeinput=${commaAsPoint} />
           </label>
           <label class="field f-meals"
             ><span>Meals per day</span>

@@ -107,6 +107,17 @@ export function newElement<K extends keyof HTMLElementTagNameMap>(tag: K): HTMLE
 }
 
 /**
+ * For a number field's `beforeinput`: a typed or pasted decimal comma goes in as a point. The
+ * browser would otherwise read "12,5" as 125, and a number field hides the text it was typed as.
+ */
+export function commaAsPoint(e: Event): void {
+  const data = (e as InputEvent).data;
+  if (!data?.includes(",")) return;
+  e.preventDefault();
+  (e.target as HTMLElement).ownerDocument.execCommand("insertText", false, data.replaceAll(",", "."));
+}
+
+/**
  * What a field holds as typed; null when the browser could not read a number field's text (it
  * then reports an empty value, which must never pass for a cleared field).
  */

@@ -3,6 +3,7 @@ import { ifDefined } from "lit-html/directives/if-defined.js";
 import { live } from "lit-html/directives/live.js";
 import type { AppState } from "../model/record/types";
 import { autoTargetsLine, calcTargets } from "../model/targets";
+import { commaAsPoint } from "../platform/dom";
 import { saveTargets } from "./targets-actions";
 
 const GOALS = ["lose", "maintain", "gain"];
@@ -40,6 +41,7 @@ function numberField(
       max=${ifDefined(attrs.max)}
       placeholder=${ifDefined(attrs.placeholder)}
       .value=${live(value)}
+      @beforeinput=${commaAsPoint}
     />
   </div>`;
 }

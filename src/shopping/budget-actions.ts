@@ -8,7 +8,6 @@ import { soon } from "../platform/clock";
 import { el, fieldText } from "../platform/dom";
 import { swapUntilOnBudget } from "./swaps";
 
-/** The budget as typed; an empty or unreadable field counts as no budget. */
 /** The budget as typed; an empty field counts as no budget, one that is no number keeps the old one. */
 export function onBudgetInput(e: Event): void {
   const text = fieldText(e.target as HTMLInputElement);

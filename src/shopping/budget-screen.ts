@@ -8,7 +8,7 @@ import { cents } from "../model/num";
 import { days, planMeals } from "../model/plan";
 import { planCost } from "../model/portions";
 import type { AppState } from "../model/record/types";
-import { activeElement } from "../platform/dom";
+import { activeElement, commaAsPoint } from "../platform/dom";
 import { applyAllSwaps, applySwap, onBudgetInput } from "./budget-actions";
 import { swapValueLine, weekValueLine } from "./protein-value-view";
 import { swapBox, swapSuggestions } from "./swaps";
@@ -44,7 +44,8 @@ export function renderBudget(state: AppState): TemplateResult {
             inputmode="decimal"
             min="0"
             step="any"
-            .value=${typing ? noChange : live(String(b || 100))}
+            .value=${typing ? noChange : live(String(b))}
+            @beforeinput=${commaAsPoint}
             @input=${onBudgetInput}
           />
         </label>

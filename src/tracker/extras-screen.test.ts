@@ -5,9 +5,9 @@ import { loadScreen } from "../app/shell/registry";
 import { STATE_KEY } from "../kernel/state";
 import { addDays } from "../model/dates";
 import { portionScale } from "../model/portions";
-import { decoded, type MemoryStore, seedRecord } from "../testing/seed";
 import { useClock } from "../platform/clock";
 import { useApp } from "../testing/app";
+import { decoded, type MemoryStore, seedRecord } from "../testing/seed";
 import { setTrackView, trackGo } from "./tracker-actions";
 
 useApp();

@@ -6,7 +6,7 @@ import type { Recipe } from "../catalog/recipes";
 import { state } from "../kernel/state";
 import { toast } from "../kernel/toast";
 import { shortDate } from "../model/dates";
-import { el } from "../platform/dom";
+import { commaAsPoint, el } from "../platform/dom";
 import { chip } from "../ui/chips";
 import { closeSheet, openSheet, sheetOpen } from "../ui/sheet";
 import { dotted, PLUS } from "./parts-view";
@@ -231,6 +231,7 @@ function amountPage(f: Food, unit: AmountUnit): TemplateResult {
           min="0"
           step="0.1"
           .value=${live(amount)}
+          @beforeinput=${commaAsPoint}
           @input=${(e: Event) => {
             amount = (e.target as HTMLInputElement).value;
             amtPreview();

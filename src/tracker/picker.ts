@@ -117,7 +117,6 @@ export function presetAmount(unit: AmountUnit): string {
   return unit === "oz" ? "4" : "100";
 }
 
-/** Grams of the amount field: its number (0 when empty or not one) in its unit. */
 /** Grams of an amount as typed; 0 for one that is no usable number (it is not logged). */
 export function amtGrams(value: string, unit: AmountUnit): number {
   const r = readNumber(value, unit === "oz" ? NUMBER_RULES.ounces : NUMBER_RULES.grams);

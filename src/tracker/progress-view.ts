@@ -10,6 +10,7 @@ import { energyCard } from "./energy-card";
 import { chartBlock, empty, figure, head, progressCard } from "./parts-view";
 import { waterGoalOf } from "./today";
 import { setTrackView } from "./tracker-actions";
+import { weightChartBlock } from "./weight-trend-view";
 import {
   anyAbove0,
   currentWeightText,
@@ -30,7 +31,6 @@ import {
   weekBars,
   weightChart,
 } from "./weights";
-import { weightChartBlock } from "./weight-trend-view";
 
 function goalsCard(s: AppState, targets: Targets): TemplateResult {
   const goalWeight = Number(s.profile.goalWeight) || 0;

@@ -258,7 +258,6 @@ export function amountQuestion(e: LogEntry, unit: "g" | "oz"): { text: string; v
   return { text: `Amount (${unit})`, value: String(unit === "oz" ? r1(g / OZ_G) : Math.round(g)) };
 }
 
-/** A typed amount above 0, or null. */
 /** An amount typed in answer to the edit question: a number above 0 no person would doubt. */
 export function readAmount(answer: string, rule: NumberRule = NUMBER_RULES.grams): number | null {
   const r = readNumber(answer, rule);

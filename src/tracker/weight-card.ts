@@ -2,8 +2,10 @@ import "../styles/tracker.css";
 import { html, type TemplateResult } from "lit-html";
 import { keyed } from "lit-html/directives/keyed.js";
 import type { AppState } from "../model/record/types";
+import { commaAsPoint } from "../platform/dom";
 import { head } from "./parts-view";
 import { logWeight, selectedDate, WEIGHT_FIELD } from "./tracker-actions";
+import { weightChartBlock } from "./weight-trend-view";
 import {
   WEIGHT_LOG_LABEL,
   WEIGHT_PLACEHOLDER,
@@ -13,7 +15,6 @@ import {
   weightEntriesText,
   weightOn,
 } from "./weights";
-import { weightChartBlock } from "./weight-trend-view";
 
 export function weightCard(s: AppState): TemplateResult {
   const chart = weightChart(s.weights, s.profile.goalWeight);
@@ -40,6 +41,7 @@ export function weightCard(s: AppState): TemplateResult {
           placeholder=${WEIGHT_PLACEHOLDER}
           aria-label=${WEIGHT_PLACEHOLDER}
           .value=${preset === undefined ? "" : String(preset)}
+          @beforeinput=${commaAsPoint}
         />`,
       )}
       <button type="submit" class="btn btn-primary">${WEIGHT_LOG_LABEL}</button>

@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
+import { commaAsPoint } from "../platform/dom";
 
 /** One option of a select: its text and its value. */
 export type Choice = readonly [label: string, value: string | number];
@@ -65,6 +66,7 @@ export function inputField(f: InputField): TemplateResult {
       autocomplete=${f.autocomplete ?? nothing}
       placeholder=${f.placeholder ?? nothing}
       .value=${live(f.value)}
+      @beforeinput=${f.type === "number" ? commaAsPoint : nothing}
       @input=${f.onInput}
     />
   </div>`;

@@ -111,7 +111,7 @@ describe("user text from every field", () => {
         width: document.documentElement.scrollWidth,
         height: document.documentElement.scrollHeight,
         junk:
-          document.body.innerText.match(/.{0,20}(NaN|Infinity|\[object Object\]|undefined|\de\+\d).{0,20}/)?.[0] ??
+          document.body.textContent.match(/.{0,20}(NaN|Infinity|\[object Object\]|undefined|\de\+\d).{0,20}/)?.[0] ??
           null,
       }));
     for (const [heading, go] of [

@@ -46,7 +46,15 @@ describe("decodeRecord", () => {
       v: 3,
       budget: huge,
       profile: { household: huge, weight: huge, goalWeight: -huge, mealsPerDay: huge, maxTime: huge },
-      log: { "2026-03-01": { food: [{ f: "ribeye", g: huge }, { r: 5, s: huge }], water: huge } },
+      log: {
+        "2026-03-01": {
+          food: [
+            { f: "ribeye", g: huge },
+            { r: 5, s: huge },
+          ],
+          water: huge,
+        },
+      },
       weights: [{ d: "2026-03-01", w: huge }],
       fast: { start: huge, history: [{ start: huge, end: huge }], goal: huge },
       targetOverride: { p: huge, kcal: -5, f: 120 },
