@@ -138,10 +138,7 @@ describe("typed numbers", () => {
     await sheet(page)
       .getByRole("button", { name: /^Ribeye steak, raw/ })
       .click();
-    await sheet(page)
-      .getByRole("group", { name: "Unit" })
-      .getByRole("button", { name: "g", exact: true })
-      .click();
+    await sheet(page).getByRole("group", { name: "Unit" }).getByRole("button", { name: "g", exact: true }).click();
     const amount = sheet(page).getByLabel("Amount", { exact: true });
     await typeInto(page, amount, "1e999");
     await sheet(page).getByRole("button", { name: "Add to log" }).click();
