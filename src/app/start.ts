@@ -52,6 +52,11 @@ function habits(): void {
   if (!state.onboard.done) run("openOnboard", false);
 }
 
+/** The daily reminder, for someone who has it on: its code and its minute check come behind the first screen. */
+function reminder(): void {
+  if (state.prefs.reminderOn) afterFirstPictures(() => run("paintReminder"));
+}
+
 /**
  * The sync client, last: a sign-in link in the address, or a stored session, starts it. Someone who
  * never signed in fetches none of its code until the profile screen shows its panel.
@@ -82,6 +87,7 @@ export function init(spread?: (next: () => void) => void): void {
     ...FIRST_PAINTS.map((id) => guarded(painted(id), id)),
     guarded(laterScreens, "screens"),
     guarded(habits, "habits"),
+    guarded(reminder, "reminder"),
     guarded(sync, "sync"),
   ];
   if (!spread) {
