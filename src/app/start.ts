@@ -6,6 +6,7 @@ import { ensurePlan } from "../model/generator";
 import { pageUrl } from "../platform/address";
 import { afterFirstPictures } from "../platform/lifecycle";
 import { nativeShell } from "../platform/native";
+import { prefetchForOffline } from "../platform/offline-cache";
 import { measure, stamp } from "../platform/perf";
 import { report } from "../platform/report";
 import { readKey } from "../platform/store";
@@ -39,11 +40,13 @@ function painted(id: ScreenId): () => void {
   };
 }
 
-// After the first screen's pictures, so these chunks never compete with them.
+// After the first screen's pictures, so these chunks never compete with them; then, once the page
+// is idle, every other chunk once, so that a session that loses the network keeps working.
 function laterScreens(): void {
   afterFirstPictures(() => {
     for (const id of LATER_PAINTS) paintScreen(id);
     preloadCommands();
+    prefetchForOffline();
   });
 }
 

@@ -72,7 +72,11 @@ function loadTrackSummary(): void {
       trackSummary = m.homeTrackSummary;
       requestRepaint();
     },
-    (e: unknown) => report("loading the tracker summary", e),
+    // The card keeps its opening line meanwhile; the next paint tries again.
+    (e: unknown) => {
+      summaryAsked = false;
+      report("loading the tracker summary", e);
+    },
   );
 }
 
