@@ -56,9 +56,13 @@ export function tavrikOfflineManifest(page = "index.html"): Plugin {
     configResolved(config) {
       base = config.base;
     },
-    generateBundle(_options, bundle) {
-      const list = lazyFiles(bundle, page).map((file) => `${base}${file}`);
-      this.emitFile({ type: "asset", fileName: OFFLINE_MANIFEST, source: `${JSON.stringify(list)}\n` });
+    // Last, once the build has dropped the chunks that only carried styles.
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        const list = lazyFiles(bundle, page).map((file) => `${base}${file}`);
+        this.emitFile({ type: "asset", fileName: OFFLINE_MANIFEST, source: `${JSON.stringify(list)}\n` });
+      },
     },
   };
 }

@@ -1,4 +1,6 @@
 import assert from "node:assert/strict";
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
 import type { Locator, Page } from "playwright-core";
 import { STORE_NAME } from "../../src/sw/release";
@@ -111,15 +113,30 @@ function today(page: Page): Promise<string> {
 type Day = { food: { f: string }[]; water: number; supps: Record<string, unknown> };
 
 describe("a session that loses the network", () => {
+  it("has the build list the start page's lazily loaded scripts and styles, each a file of the build", () => {
+    const dist = process.env.DIST_DIR || "dist";
+    const list: string[] = JSON.parse(readFileSync(join(dist, "assets-manifest.json"), "utf8"));
+    assert.ok(list.some((u) => u.endsWith(".css")) && list.some((u) => u.endsWith(".js")));
+    assert.deepEqual(
+      list.filter((u) => !/^\/assets\/[^/]+\.(?:js|css)$/.test(u) || !existsSync(join(dist, u))),
+      [],
+    );
+    // What the start page loads up front is not listed: it is here before any network can fail.
+    const page = readFileSync(join(dist, "index.html"), "utf8");
+    const upFront = [...page.matchAll(/(?:src|href)="(\/assets\/[^"]+)"/g)].map((m) => m[1]);
+    assert.ok(upFront.length > 0);
+    assert.deepEqual(
+      upFront.filter((u) => list.includes(u ?? "")),
+      [],
+    );
+  });
+
   it("opens every screen, a recipe, cook mode and the food picker on the stored copies, and saves", async () => {
     const { context, page } = await app.phone();
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
     await open(page, app.url);
     await prefetched(page);
-    const manifest: string[] = await page.evaluate(() => fetch("/assets-manifest.json").then((r) => r.json()));
-    assert.ok(manifest.some((u) => u.endsWith(".css")) && manifest.some((u) => u.endsWith(".js")));
-
     // A photo seen online.
     await bottomBar(page).getByRole("button", { name: "Recipes" }).click();
     const tile = await tileOffHome(page);
