@@ -162,9 +162,17 @@ describe("the daily reminder", () => {
     assert.equal(await banner(page).count(), 0);
 
     await page.getByRole("button", { name: "Profile" }).click();
+    await time.fill("19:45");
+    await home(page);
+    await banner(page).waitFor();
+
+    // Switched off, the banner goes at the next paint.
+    await page.getByRole("button", { name: "Profile" }).click();
     await on.uncheck();
     assert.equal(await toastText(page).innerText(), "Daily reminder off.");
-    assert.deepEqual(await reminderPrefs(page), [false, "21:30"]);
+    assert.deepEqual(await reminderPrefs(page), [false, "19:45"]);
+    await home(page);
+    assert.equal(await banner(page).count(), 0);
     await context.close();
   });
 });
