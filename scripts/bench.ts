@@ -60,6 +60,8 @@ writeFileSync(join(bareDir, "index.html"), bareHtml);
 writeFileSync(join(bareDir, "index.html.br"), brotliCompressSync(bareHtml));
 writeFileSync(join(bareDir, "index.html.gz"), gzipSync(bareHtml, { level: 9 }));
 
+// A build that lists its lazily loaded files fetches them once idle, for offline use.
+const prefetches = existsSync(join(distDir, "assets-manifest.json"));
 const app = await buildPagesServer(distDir);
 await app.listen({ port: 0, host: "127.0.0.1" });
 const appUrl = `http://localhost:${(app.server.address() as AddressInfo).port}/`;
@@ -87,7 +89,7 @@ for (let round = 0; round < ROUNDS; round++) {
     ["bare", bareUrl],
   ] as const) {
     try {
-      loads[name].push(await loadOnce(browser, url, CPU));
+      loads[name].push(await loadOnce(browser, url, CPU, name === "app" && prefetches));
     } catch (e) {
       loadFailures.push(`${name} load: ${(e as Error).message.split("\n")[0]}`);
     }
@@ -267,6 +269,38 @@ rows.push([
   jsFigure(js.bare, "allGzip", "allFiles"),
   `≤ ${BUDGET.beforeIdleKb} KB`,
   verdict(within(jsMedian(js.app, "allGzip") / 1024, BUDGET.beforeIdleKb)),
+]);
+
+// The background fetch for offline use starts once the app is idle: its own line, in none of the above.
+const prefetchRuns = loads.app.filter((r) => r.prefetchMs !== null);
+const builtGzip = new Map<string, number>();
+/** gzip -9 of the build's own file at that address. */
+const gzipOfBuilt = (url: string) => {
+  const path = new URL(url).pathname;
+  let n = builtGzip.get(path);
+  if (n === undefined) {
+    const file = join(distDir, decodeURIComponent(path));
+    n = existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : Number.NaN;
+    builtGzip.set(path, n);
+  }
+  return n;
+};
+const prefetchSum = (r: LoadRun, css: boolean) =>
+  r.prefetched.filter((p) => p.css === css).reduce((s, p) => s + gzipOfBuilt(p.url), 0);
+const prefetchCount = (r: LoadRun, css: boolean) => r.prefetched.filter((p) => p.css === css).length;
+rows.push([
+  "Idle fetch for offline use (starts after idle, counted in no figure above), gzip -9",
+  prefetchRuns.length
+    ? `${kb(median(prefetchRuns.map((r) => prefetchSum(r, false))))} JS in ${files(median(prefetchRuns.map((r) => prefetchCount(r, false))))} + ` +
+      `${kb(median(prefetchRuns.map((r) => prefetchSum(r, true))))} CSS in ${files(median(prefetchRuns.map((r) => prefetchCount(r, true))))}; ` +
+      `done in ${ms(median(prefetchRuns.map((r) => r.prefetchMs ?? Number.NaN)))}` +
+      (prefetchRuns.length === loads.app.length ? "" : ` (${prefetchRuns.length} of ${loads.app.length} loads)`)
+    : prefetches
+      ? "did not end in time"
+      : "not in this build",
+  "(no worker)",
+  "—",
+  "—",
 ]);
 
 const startupNames = [...inter.startup.keys()].sort((a, b) =>

@@ -21,8 +21,21 @@ export interface ScriptFetch {
   doneAt: number;
 }
 
+/**
+ * A file the app fetched in the background once idle, so that the offline cache keeps it. Answers
+ * from the worker have no body to read here: the caller sizes the build's own file.
+ */
+export interface Prefetch {
+  url: string;
+  css: boolean;
+}
+
 export interface LoadRun extends LoadSample {
+  /** Scripts the page loaded for itself (the background fetch for offline use left out). */
   fetched: ScriptFetch[];
+  prefetched: Prefetch[];
+  /** How long the background fetch took from its start; null when it did not run or end in time. */
+  prefetchMs: number | null;
   /** Service workers running when the load went idle: their fetches bypass page throttling. */
   serviceWorkers: number;
   /** Scripts whose body could not be read, so they are missing from the sizes. */
@@ -31,8 +44,11 @@ export interface LoadRun extends LoadSample {
 
 /** Network idle, then this much longer, counts as the app being idle. */
 const IDLE_TAIL_MS = 2000;
+/** How long the background fetch for offline use may take after idle before the load gives up on it. */
+const PREFETCH_WAIT_MS = 90_000;
 
-export async function loadOnce(browser: Browser, url: string, cpu: number): Promise<LoadRun> {
+/** `prefetch`: the build fetches files for offline use once idle, and the load waits for that to end. */
+export async function loadOnce(browser: Browser, url: string, cpu: number, prefetch = false): Promise<LoadRun> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -54,11 +70,19 @@ export async function loadOnce(browser: Browser, url: string, cpu: number): Prom
       uploadThroughput: (PHONE.upKbit * 1024) / 8,
       connectionType: "cellular4g",
     });
-    // A body that cannot be read comes back as its URL.
-    const bodies: Promise<Omit<ScriptFetch, "doneAt"> | string>[] = [];
+    // A body that cannot be read comes back as its URL. Each keeps when its request started.
+    const bodies: Promise<(Omit<ScriptFetch, "doneAt"> & { startedAt: number }) | string>[] = [];
     const isScript = (r: Response) =>
       r.request().resourceType() === "script" || /javascript/.test(r.headers()["content-type"] ?? "");
+    // The app's only fetch() of its own scripts and styles is the background fetch for offline use.
+    const prefetches: (Prefetch & { startedAt: number })[] = [];
+    const isPrefetch = (r: Response) =>
+      r.request().resourceType() === "fetch" && /\.(?:js|css)$/.test(new URL(r.url()).pathname);
     page.on("response", (r) => {
+      if (isPrefetch(r)) {
+        prefetches.push({ url: r.url(), css: r.url().endsWith(".css"), startedAt: r.request().timing().startTime });
+        return;
+      }
       if (!isScript(r)) return;
       bodies.push(
         Promise.all([r.body(), r.request().sizes()]).then(
@@ -66,6 +90,7 @@ export async function loadOnce(browser: Browser, url: string, cpu: number): Prom
             url: r.url(),
             gzipBytes: gzipSync(body, { level: 9 }).length,
             wireBytes: sizes.responseBodySize,
+            startedAt: r.request().timing().startTime,
           }),
           () => r.url(),
         ),
@@ -76,12 +101,36 @@ export async function loadOnce(browser: Browser, url: string, cpu: number): Prom
     await page.waitForTimeout(IDLE_TAIL_MS);
     const sample = await page.evaluate(() => window.__tavrikBench?.load());
     if (!sample) throw new Error(`the probe did not run on ${url}`);
+    // Once idle the app fetches the rest for offline use (and the code that does it).
+    const span = prefetch
+      ? await page
+          .waitForFunction(
+            () => {
+              const m = performance.getEntriesByName("tavrik:prefetch")[0];
+              return m ? { since: performance.timeOrigin + m.startTime, ms: m.duration } : false;
+            },
+            undefined,
+            { timeout: PREFETCH_WAIT_MS },
+          )
+          .then(
+            (h) => h.jsonValue() as Promise<{ since: number; ms: number }>,
+            () => null,
+          )
+      : null;
+    // Whatever started once the background fetch had begun belongs to it, not to the app's first load.
+    const since = span?.since ?? Number.POSITIVE_INFINITY;
     const read = await Promise.all(bodies);
-    const fetched = read
-      .filter((b) => typeof b !== "string")
-      .map((b) => ({ ...b, doneAt: sample.scripts[b.url] ?? Number.NaN }));
+    const scripts = read.filter((b) => typeof b !== "string");
+    const fetched = scripts
+      .filter((b) => b.startedAt < since)
+      .map(({ startedAt: _, ...b }) => ({ ...b, doneAt: sample.scripts[b.url] ?? Number.NaN }));
+    const prefetched: Prefetch[] = [...prefetches, ...scripts.filter((b) => b.startedAt >= since)].map((b) => ({
+      url: b.url,
+      css: b.url.endsWith(".css"),
+    }));
+    const prefetchMs = span?.ms ?? null;
     const unread = read.filter((b) => typeof b === "string");
-    return { ...sample, fetched, serviceWorkers: context.serviceWorkers().length, unread };
+    return { ...sample, fetched, prefetched, prefetchMs, serviceWorkers: context.serviceWorkers().length, unread };
   } finally {
     await context.close();
   }

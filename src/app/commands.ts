@@ -1,4 +1,4 @@
-import { type CommandTable, from, preload, setCommands } from "../kernel/commands";
+import { type CommandTable, from, preload, run, setCommands } from "../kernel/commands";
 import { show } from "./shell/nav";
 
 // One loader per module, so every command of a module answers at once when any of them has loaded it.
@@ -18,6 +18,7 @@ const onboard = () => import("../habits/onboard-view");
 const feedback = () => import("../profile/feedback-view");
 const profile = () => import("../profile/profile-screen");
 const data = () => import("../profile/data-actions");
+const reminder = () => import("./reminder");
 
 const TABLE: CommandTable = {
   showScreen: from(shell, (m) => m.show),
@@ -37,7 +38,12 @@ const TABLE: CommandTable = {
   followProfileStyle: from(eatout, (m) => m.followProfileStyle),
   openOnboard: from(onboard, (m) => m.openOnboard),
   openFeedback: from(feedback, (m) => m.openFeedback),
-  fillProfile: from(profile, (m) => m.fillProfile),
+  // Filling the profile fills the reminder's card too (it belongs to the habits).
+  fillProfile: from(profile, (m) => () => {
+    m.fillProfile();
+    run("paintReminder");
+  }),
+  paintReminder: from(reminder, (m) => m.paintReminder),
   init: from(start, (m) => m.init),
   exportBackup: from(data, (m) => () => void m.exportJSON()),
   syncInit: from(sync, (m) => () => void m.tavrikSyncInit()),

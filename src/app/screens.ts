@@ -1,23 +1,35 @@
-import { homeScreen } from "../home/home-screen";
+import { type HomeSlots, homeScreen, homeView } from "../home/home-screen";
 import type { Screen, ScreenId } from "../kernel/screen";
+
+// Home paints first, from the entry chunk; other subsystems' cards join it as their code arrives.
+const homeSlots: HomeSlots = {};
+const home: Screen = { ...homeScreen, render: (s) => homeView(s, homeSlots) };
+
+/** Puts the daily reminder's banner on home; the next repaint shows it when due. */
+export function placeReminderBanner(banner: NonNullable<HomeSlots["reminder"]>): void {
+  homeSlots.reminder = banner;
+}
 
 /**
  * The profile screen with the cards of other subsystems in their places: the cloud sync panel
- * first, and showing the screen asks the sync client whether sign-in is on.
+ * first, the daily reminder after the preferences. Showing the screen asks the sync client whether
+ * sign-in is on and fills the reminder's card from the record.
  */
 async function profileWithCards(): Promise<Screen> {
-  const [profile, sync, syncActions] = await Promise.all([
+  const [profile, sync, syncActions, reminder] = await Promise.all([
     import("../profile/profile-screen"),
     import("../sync/sync-card"),
     import("../sync/sync-actions"),
+    import("./reminder"),
   ]);
   const base = profile.profileScreen;
   return {
     ...base,
-    render: (s) => profile.renderProfile(s, { sync: sync.syncCard() }),
+    render: (s) => profile.renderProfile(s, { sync: sync.syncCard(), reminder: reminder.reminderCard(s) }),
     onShow: (s) => {
       base.onShow?.(s);
       syncActions.tavrikSyncOnProfile();
+      reminder.paintReminder();
     },
   };
 }
@@ -43,7 +55,7 @@ const TABLE = [
     id: "home",
     tab: "Overview",
     title: "Eat better. Stay on track.",
-    load: () => Promise.resolve(homeScreen),
+    load: () => Promise.resolve(home),
   },
   {
     id: "tracker",
@@ -116,4 +128,4 @@ declare module "../kernel/screen" {
 }
 
 /** The screens whose code is in the entry chunk: they paint at once, without waiting on a loader. */
-export const EAGER_SCREENS: readonly Screen[] = [homeScreen];
+export const EAGER_SCREENS: readonly Screen[] = [home];

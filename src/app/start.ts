@@ -6,6 +6,7 @@ import { ensurePlan } from "../model/generator";
 import { pageUrl } from "../platform/address";
 import { afterFirstPictures } from "../platform/lifecycle";
 import { nativeShell } from "../platform/native";
+import { prefetchForOffline } from "../platform/offline-cache";
 import { measure, stamp } from "../platform/perf";
 import { report } from "../platform/report";
 import { readKey } from "../platform/store";
@@ -39,17 +40,24 @@ function painted(id: ScreenId): () => void {
   };
 }
 
-// After the first screen's pictures, so these chunks never compete with them.
+// After the first screen's pictures, so these chunks never compete with them; then, once the page
+// is idle, every other chunk once, so that a session that loses the network keeps working.
 function laterScreens(): void {
   afterFirstPictures(() => {
     for (const id of LATER_PAINTS) paintScreen(id);
     preloadCommands();
+    prefetchForOffline();
   });
 }
 
 /** The first-run setup for someone who has not been through it. */
 function habits(): void {
   if (!state.onboard.done) run("openOnboard", false);
+}
+
+/** The daily reminder, for someone who has it on: its code and its minute check come behind the first screen. */
+function reminder(): void {
+  if (state.prefs.reminderOn) afterFirstPictures(() => run("paintReminder"));
 }
 
 /**
@@ -82,6 +90,7 @@ export function init(spread?: (next: () => void) => void): void {
     ...FIRST_PAINTS.map((id) => guarded(painted(id), id)),
     guarded(laterScreens, "screens"),
     guarded(habits, "habits"),
+    guarded(reminder, "reminder"),
     guarded(sync, "sync"),
   ];
   if (!spread) {

@@ -12,10 +12,17 @@ export function recipeTextLoaded(): boolean {
   return loaded;
 }
 
+/** Loads the texts once; a failed load is forgotten, so the next open tries again. */
 export function loadRecipeText(): Promise<void> {
-  loading ??= import("virtual:tavrik-recipe-text").then((m) => {
-    applyText(TAVRIK_RECIPES, m.default);
-    loaded = true;
-  });
+  loading ??= import("virtual:tavrik-recipe-text").then(
+    (m) => {
+      applyText(TAVRIK_RECIPES, m.default);
+      loaded = true;
+    },
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  );
   return loading;
 }

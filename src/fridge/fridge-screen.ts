@@ -1,9 +1,10 @@
 import "../styles/fridge.css";
 import { html, nothing, type TemplateResult } from "lit-html";
 import { loadRecipeText, recipeTextLoaded } from "../catalog/recipe-text";
-import { run } from "../kernel/commands";
+import { LOAD_FAILED, run } from "../kernel/commands";
 import type { Screen } from "../kernel/screen";
 import { state } from "../kernel/state";
+import { toast } from "../kernel/toast";
 import { byId, CATS } from "../model/catalog";
 import { money } from "../model/money";
 import { days, planDayIndex } from "../model/plan";
@@ -62,7 +63,10 @@ export function openFridgeRecipe(id: number): void {
   if (!recipeTextLoaded()) {
     void loadRecipeText().then(
       () => openFridgeRecipe(id),
-      (e: unknown) => report("loading the recipe texts", e),
+      (e: unknown) => {
+        report("loading the recipe texts", e);
+        toast(LOAD_FAILED);
+      },
     );
     return;
   }

@@ -39,13 +39,10 @@ export function fridgeCaption(fridge: Partial<AppState["fridge"]> | undefined): 
   return k > 0 ? `${k} item(s) on hand` : "Find meals from your food";
 }
 
-/**
- * The daily reminder's banner goes here, under the featured meal: tag "DAILY REMINDER", its line,
- * "Log today" (the tracker) and "Reminder settings" (the profile). It stays empty, and so hidden,
- * until the reminder is built and fills this in.
- */
-function reminderBanner(_s: AppState): typeof nothing {
-  return nothing;
+/** What other subsystems paint on this screen; the app hands each in once its code is here. */
+export interface HomeSlots {
+  /** Under the featured meal: the daily reminder's banner, nothing while it is not due. */
+  reminder?: (s: AppState) => TemplateResult | typeof nothing;
 }
 
 // Line icons drawn like the bottom bar's: 24-unit box, 2 px stroke, no fill.
@@ -75,7 +72,11 @@ function loadTrackSummary(): void {
       trackSummary = m.homeTrackSummary;
       requestRepaint();
     },
-    (e: unknown) => report("loading the tracker summary", e),
+    // The card keeps its opening line meanwhile; the next paint tries again.
+    (e: unknown) => {
+      summaryAsked = false;
+      report("loading the tracker summary", e);
+    },
   );
 }
 
@@ -89,7 +90,7 @@ function placePreview(): void {
   track.scrollLeft = today.offsetLeft - monday.offsetLeft;
 }
 
-export function homeView(state: AppState): TemplateResult {
+export function homeView(state: AppState, cards: HomeSlots = {}): TemplateResult {
   const widget = streakWidget(state);
   const summary = weekSummaryCard(state);
   const today = todayPlan(state);
@@ -138,7 +139,7 @@ export function homeView(state: AppState): TemplateResult {
           </span>
         </button>
       </div>
-      ${reminderBanner(state)}
+      ${cards.reminder?.(state) ?? nothing}
       <div class="home-habits">${widget} ${summary}</div>
       <section class="week-section" aria-labelledby="home-week-heading">
         <div class="section-head">

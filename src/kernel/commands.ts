@@ -25,6 +25,8 @@ export interface Commands {
   openOnboard: (replay: boolean) => void;
   openFeedback: () => void;
   fillProfile: () => void;
+  /** The daily reminder from the record: its card and home's banner, its minute check, a notification when due. */
+  paintReminder: () => void;
   /** Start-up again over the record as it now is (after an import). */
   init: () => void;
   /** The sync client's start: a sign-in link in the address, or a run when signed in. */

@@ -1,9 +1,10 @@
 import { html, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import type { WeekTemplate } from "../catalog/templates";
-import { run } from "../kernel/commands";
+import { LOAD_FAILED, run } from "../kernel/commands";
 import { requestRepaint } from "../kernel/repaint";
 import type { Screen } from "../kernel/screen";
+import { toast } from "../kernel/toast";
 import { householdSize, styleOptions } from "../model/catalog";
 import { money, PRICE_DISCLAIMER } from "../model/money";
 import { planMeals } from "../model/plan";
@@ -171,6 +172,7 @@ function loadTemplates(): void {
     (e: unknown) => {
       templatesAsked = false;
       report("loading the ready-made weeks", e);
+      toast(LOAD_FAILED);
     },
   );
 }

@@ -35,3 +35,10 @@ export function afterFirstPictures(fn: () => void, capMs = 3000): void {
     globalThis.setTimeout(finish, capMs);
   });
 }
+
+/** Runs `fn` once the page is next idle (at the latest after `capMs`), so it never holds up input or a frame. */
+export function whenIdle(fn: () => void, capMs = 5000): void {
+  if (typeof globalThis.requestIdleCallback === "function")
+    globalThis.requestIdleCallback(() => fn(), { timeout: capMs });
+  else globalThis.setTimeout(fn, 0);
+}

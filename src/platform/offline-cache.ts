@@ -1,5 +1,6 @@
-import { afterPageLoad } from "./lifecycle";
+import { afterPageLoad, whenIdle } from "./lifecycle";
 import { nativeShell } from "./native";
+import { stamp } from "./perf";
 
 /** The offline cache's worker, at the site root so that it serves the whole app. */
 const WORKER_URL = "/sw.js";
@@ -19,5 +20,27 @@ export function registerOfflineCache(): void {
     } catch {
       // Some browsers refuse access to the facility outright (private windows, strict settings).
     }
+  });
+}
+
+let prefetching = false;
+
+/**
+ * Once the page is idle, fetches each file the start page loads only later, once, at low priority,
+ * so that the offline cache's worker keeps a copy and a session that loses the network can still
+ * open every screen, sheet and picker (offline-prefetch.ts; its code comes then too). Without the
+ * worker nothing would be kept, so nothing is fetched. Runs once per page.
+ */
+export function prefetchForOffline(): void {
+  if (prefetching || nativeShell()) return;
+  prefetching = true;
+  try {
+    if (typeof navigator === "undefined" || !("serviceWorker" in navigator)) return;
+  } catch {
+    return;
+  }
+  whenIdle(() => {
+    const t0 = stamp();
+    import("./offline-prefetch").then((m) => m.fetchLazyFiles(t0)).catch(() => undefined);
   });
 }

@@ -179,6 +179,7 @@ describe("the screen", () => {
   it("has its cards in order, the legal pages as links and the closing note", () => {
     expect([...body().querySelectorAll(".card-tag")].map((t) => t.textContent)).toEqual([
       "CLOUD SYNC",
+      "DAILY REMINDER",
       "BODY & DAILY TARGETS",
       "EXTRAS",
       "YOUR DATA",

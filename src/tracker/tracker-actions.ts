@@ -1,6 +1,6 @@
 import "../styles/tracker.css";
 import { foodById } from "../catalog/foods";
-import { run } from "../kernel/commands";
+import { LOAD_FAILED, run } from "../kernel/commands";
 import { commit } from "../kernel/commit";
 import { requestRepaint } from "../kernel/repaint";
 import { state } from "../kernel/state";
@@ -242,7 +242,10 @@ export function openPicker(recipesTab: boolean): void {
       if (recipesTab) m.setFoodTab("recipes");
       m.openFoodSheet();
     },
-    (e: unknown) => report("loading the food picker", e),
+    (e: unknown) => {
+      report("loading the food picker", e);
+      toast(LOAD_FAILED);
+    },
   );
 }
 

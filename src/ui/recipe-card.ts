@@ -2,8 +2,9 @@ import "../styles/recipes.css";
 import { html, nothing, type TemplateResult } from "lit-html";
 import { loadRecipeText, recipeTextLoaded } from "../catalog/recipe-text";
 import type { Ingredient, Recipe } from "../catalog/recipes";
-import { run } from "../kernel/commands";
+import { LOAD_FAILED, run } from "../kernel/commands";
 import { isFav, state } from "../kernel/state";
+import { toast } from "../kernel/toast";
 import { byId } from "../model/catalog";
 import { money } from "../model/money";
 import { recipePhoto } from "../model/photos";
@@ -164,7 +165,10 @@ export function openRecipe(id: number): void {
   if (!recipeTextLoaded()) {
     void loadRecipeText().then(
       () => openRecipe(id),
-      (e: unknown) => report("loading the recipe texts", e),
+      (e: unknown) => {
+        report("loading the recipe texts", e);
+        toast(LOAD_FAILED);
+      },
     );
     return;
   }
