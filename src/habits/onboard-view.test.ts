@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { markCurrent } from "../app/shell/nav";
 import { currentScreen } from "../kernel/screen";
 import { STATE_KEY, state } from "../kernel/state";
@@ -178,7 +178,7 @@ describe("skipping", () => {
 });
 
 describe("finishing", () => {
-  it("writes the choices, draws a week, and lands on the planner", () => {
+  it("writes the choices, draws a week, and lands on the planner", async () => {
     store = seedRecord({ profile: { style: "Keto", mealsPerDay: 2 } });
     openOnboard(false);
     choose("Gain");
@@ -204,5 +204,7 @@ describe("finishing", () => {
     expect(saved.onboard).toEqual({ done: true, seen: true });
     expect(saved.plan).toHaveLength(7);
     expect(saved.plan[0].meals.map((m: { type: string }) => m.type)).toEqual(["breakfast", "dinner"]);
+    // The planner's code arrives and paints before the test's page goes away.
+    await vi.waitFor(() => expect(document.getElementById("planner-body")?.textContent).toContain("Meal planner"));
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { useClock } from "../platform/clock";
-import { addDays, dayDiff, pad2, parseYmd, shortDate, todayYmd, ymd } from "./dates";
+import { addDays, dayBefore, dayDiff, pad2, parseYmd, shortDate, todayYmd, ymd } from "./dates";
 
 afterEach(() => useClock({}));
 
@@ -86,5 +86,19 @@ describe("local dates", () => {
     ["2025-12-31", "Dec 31"],
   ])("shortDate(%s) is %s", (s, text) => {
     expect(shortDate(s)).toBe(text);
+  });
+});
+
+describe("dayBefore", () => {
+  it("is the day addDays gives a day back, over two centuries of month ends and leap days", () => {
+    for (let d = "2101-01-01"; d > "1899-12-31"; ) {
+      const before = addDays(d, -1);
+      expect(dayBefore(d)).toBe(before);
+      d = before;
+    }
+  });
+
+  it.each(["", "2026-3-1", "2026-13-05", "garbage"])("goes the general way for %j", (s) => {
+    expect(dayBefore(s)).toBe(addDays(s, -1));
   });
 });

@@ -20,9 +20,26 @@ export function parseYmd(s: LocalDate): Date {
   return new Date(y ?? Number.NaN, (m ?? Number.NaN) - 1, d ?? Number.NaN, 12, 0, 0, 0);
 }
 
+// Calendar arithmetic in UTC: no daylight-saving hour to absorb, and no time-zone lookup, which
+// made counting a long streak day by day slow.
 export function addDays(s: LocalDate, n: number): LocalDate {
-  const t = parseYmd(s);
-  return ymd(new Date(t.getFullYear(), t.getMonth(), t.getDate() + n, 12, 0, 0, 0));
+  const [y, m, d] = s.split("-").map(Number);
+  const t = new Date(Date.UTC(y ?? Number.NaN, (m ?? Number.NaN) - 1, (d ?? Number.NaN) + n));
+  return `${t.getUTCFullYear()}-${pad2(t.getUTCMonth() + 1)}-${pad2(t.getUTCDate())}`;
+}
+
+const YMD = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * The day before, by the calendar's own rules; a streak of years is counted back day by day, so
+ * this avoids building dates. Text that is no date goes the general way.
+ */
+export function dayBefore(s: LocalDate): LocalDate {
+  const m = YMD.exec(s);
+  const mo = Number(m?.[2]);
+  const d = Number(m?.[3]);
+  if (!m || mo < 1 || mo > 12 || d < 2 || d > 28) return addDays(s, -1);
+  return `${m[1]}-${m[2]}-${pad2(d - 1)}`;
 }
 
 export function todayYmd(): LocalDate {

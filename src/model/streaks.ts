@@ -1,4 +1,4 @@
-import { addDays, parseYmd } from "./dates";
+import { addDays, dayBefore, parseYmd } from "./dates";
 import { money } from "./money";
 import { type PortionInputs, planCost } from "./portions";
 import type { AppState, LocalDate, StreakState } from "./record/types";
@@ -57,7 +57,7 @@ export function dayActive(s: StreakInputs, d: LocalDate): boolean {
 export function countStreak(s: StreakInputs, today: LocalDate): { count: number; start: LocalDate } {
   const start = dayActive(s, today) ? today : addDays(today, -1);
   let count = 0;
-  for (let d = start; dayActive(s, d); d = addDays(d, -1)) count++;
+  for (let d = start; dayActive(s, d); d = dayBefore(d)) count++;
   return { count, start };
 }
 

@@ -12,7 +12,7 @@ export function afterPageLoad(fn: () => void): void {
 export function afterFirstPictures(fn: () => void, capMs = 3000): void {
   afterPageLoad(() => {
     const doc = typeof document === "undefined" ? undefined : document;
-    const waiting = doc ? [...doc.images].filter((img) => !img.complete) : [];
+    const waiting = doc ? Array.from(doc.querySelectorAll("img")).filter((img) => !img.complete) : [];
     if (!waiting.length) {
       fn();
       return;

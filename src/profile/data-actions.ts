@@ -3,7 +3,7 @@ import { commit } from "../kernel/commit";
 import { replaceFields, state, storeRecord } from "../kernel/state";
 import { toast } from "../kernel/toast";
 import { todayYmd } from "../model/dates";
-import { now } from "../platform/clock";
+import { later, now } from "../platform/clock";
 import { ask, tell } from "../platform/dialogs";
 import { type ChosenFile, chooseFile, saveText } from "../platform/files";
 import {
@@ -84,7 +84,9 @@ export async function importChosen(file: ChosenFile | null): Promise<void> {
     toast(importFailed(messageOf(e)));
     return;
   }
-  run("init");
+  // In a task of its own: after a large file, repainting every screen is a long task too, and the
+  // page answers taps between the two.
+  later(() => run("init"), 0);
 }
 
 /** The card's "Import file": the chooser opens inside the tap, the file is read when chosen. */

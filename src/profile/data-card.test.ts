@@ -176,11 +176,16 @@ describe("importing", () => {
   });
 
   it("runs start-up again, which opens setup for a backup that never went through it", async () => {
+    const timers: (() => void)[] = [];
+    useClock({ now: () => NOW, setTimeout: (fn) => timers.push(fn), clearTimeout: () => {}, soon: (fn) => fn() });
     await importChosen({
       name: "b.json",
       text: JSON.stringify({ v: 3, profile: { style: "Keto" }, onboard: { done: false, seen: true } }),
     });
     expect(state.onboard.done).toBe(false);
+    // Start-up runs in a task after the import's own.
+    expect(document.getElementById("onboard")?.hidden).not.toBe(false);
+    for (const fn of timers.splice(0)) fn();
     await vi.waitFor(() => expect(document.getElementById("onboard")?.hidden).toBe(false));
     expect(document.getElementById("onboard")?.textContent).toContain("1 / 4");
   });

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { blankFeedback, FEEDBACK_PRICE_TEXT, FEEDBACK_TO, formatFeedback } from "./feedback";
 
 // The draft lives as long as the app runs: each test starts a new run with fresh modules.
@@ -72,6 +72,9 @@ beforeEach(async () => {
     <div id="sheet-backdrop" hidden><div id="sheet"><div id="sheet-body"></div></div></div><div id="toast"></div>`;
   app.markCurrent("profile");
 });
+
+// The profile screen's later cards load on their own; let them arrive before the page goes.
+afterEach(() => vi.dynamicImportSettled());
 
 describe("the feedback form", () => {
   it("keeps typed answers across closing and reopening, and the link always carries them", () => {
