@@ -7,7 +7,7 @@ import { brotliCompressSync, gzipSync } from "node:zlib";
 import type { Locator, Page, Response } from "playwright-core";
 import { STORE_NAME } from "../../src/sw/release";
 import { type App, startApp } from "./harness";
-import { bottomBar, open, sheet } from "./pages";
+import { bottomBar, open, pictureDecoded, sheet, tileOffHome } from "./pages";
 
 // A copy of the build, so that a journey can put a new release of the worker on the server.
 const dist = mkdtempSync(join(tmpdir(), "tavrik-offline-"));
@@ -72,25 +72,6 @@ async function openLibrary(page: Page): Promise<void> {
   await page.getByRole("heading", { name: "Recipe library" }).waitFor();
 }
 
-/** Waits until a picture has arrived and decoded. */
-async function decoded(page: Page, img: Locator): Promise<void> {
-  const handle = await img.elementHandle();
-  await page.waitForFunction((el) => el instanceof HTMLImageElement && el.complete && el.naturalWidth > 0, handle);
-}
-
-/** A tile whose picture the home screen does not show, so the library fetches it itself. */
-async function tileOffHome(page: Page): Promise<{ name: string; photo: string }> {
-  return page.evaluate(() => {
-    const featured = document.querySelector<HTMLImageElement>(".featured-photo")?.src;
-    for (const card of document.querySelectorAll("#recipes-body .recipe-card.tile")) {
-      const photo = card.querySelector<HTMLImageElement>("img.recipe-photo")?.src;
-      const name = card.querySelector(".recipe-name")?.textContent?.trim();
-      if (photo && name && photo !== featured) return { name, photo };
-    }
-    throw new Error("no tile with a picture of its own");
-  });
-}
-
 describe("offline cache", () => {
   it("shows a recipe photo seen online again offline, while the pages need the network", async () => {
     const { context, page } = await app.phone();
@@ -99,7 +80,7 @@ describe("offline cache", () => {
     await openLibrary(page);
     const tile = await tileOffHome(page);
     const tileImg = (p: Page) => p.getByRole("button", { name: `Open ${tile.name}` }).locator("img");
-    await decoded(page, tileImg(page));
+    await pictureDecoded(page, tileImg(page));
     await tileImg(page).click();
     await sheet(page).getByRole("heading", { name: "Ingredients (per serving)" }).waitFor();
     await sheet(page).getByRole("button", { name: "Close" }).click();
@@ -137,10 +118,10 @@ describe("offline cache", () => {
       "failed",
     );
     await openLibrary(again);
-    await decoded(again, tileImg(again));
+    await pictureDecoded(again, tileImg(again));
     await tileImg(again).click();
     await sheet(again).getByRole("heading", { name: "Ingredients (per serving)" }).waitFor();
-    await decoded(again, sheet(again).locator("img.recipe-photo"));
+    await pictureDecoded(again, sheet(again).locator("img.recipe-photo"));
     assert.ok(photoAnswers.length > 0, "the photo was requested offline");
     for (const r of photoAnswers) {
       assert.equal(r.status(), 200);

@@ -5,7 +5,18 @@ import { after, before, describe, it } from "node:test";
 import type { Locator, Page } from "playwright-core";
 import { STORE_NAME } from "../../src/sw/release";
 import { type App, startApp } from "./harness";
-import { answerQuestion, bottomBar, open, sheet, stored, subnav, toastText, tracker } from "./pages";
+import {
+  answerQuestion,
+  bottomBar,
+  open,
+  pictureDecoded,
+  sheet,
+  stored,
+  subnav,
+  tileOffHome,
+  toastText,
+  tracker,
+} from "./pages";
 
 let app: App;
 before(async () => {
@@ -85,24 +96,6 @@ function storedUrls(page: Page): Promise<string[]> {
   return page.evaluate(async (name) => (await (await caches.open(name)).keys()).map((r) => r.url), STORE_NAME);
 }
 
-async function decoded(page: Page, img: Locator): Promise<void> {
-  const handle = await img.elementHandle();
-  await page.waitForFunction((el) => el instanceof HTMLImageElement && el.complete && el.naturalWidth > 0, handle);
-}
-
-/** A library tile whose picture home does not show. */
-async function tileOffHome(page: Page): Promise<{ name: string; photo: string }> {
-  return page.evaluate(() => {
-    const featured = document.querySelector<HTMLImageElement>(".featured-photo")?.src;
-    for (const card of document.querySelectorAll("#recipes-body .recipe-card.tile")) {
-      const photo = card.querySelector<HTMLImageElement>("img.recipe-photo")?.src;
-      const name = card.querySelector(".recipe-name")?.textContent?.trim();
-      if (photo && name && photo !== featured) return { name, photo };
-    }
-    throw new Error("no tile with a picture of its own");
-  });
-}
-
 function today(page: Page): Promise<string> {
   return page.evaluate(() => {
     const d = new Date();
@@ -141,7 +134,7 @@ describe("a session that loses the network", () => {
     await bottomBar(page).getByRole("button", { name: "Recipes" }).click();
     const tile = await tileOffHome(page);
     const tileButton = page.getByRole("button", { name: `Open ${tile.name}` });
-    await decoded(page, tileButton.locator("img"));
+    await pictureDecoded(page, tileButton.locator("img"));
     await page.waitForFunction(async ([name, u]) => (await caches.match(u, { cacheName: name })) !== undefined, [
       STORE_NAME,
       tile.photo,
@@ -170,7 +163,7 @@ describe("a session that loses the network", () => {
     await bottomBar(page).getByRole("button", { name: "Recipes" }).click();
     await tileButton.click();
     await sheet(page).getByRole("heading", { name: "Ingredients (per serving)" }).waitFor(SOON);
-    await decoded(page, sheet(page).locator("img.recipe-photo"));
+    await pictureDecoded(page, sheet(page).locator("img.recipe-photo"));
     await sheet(page).getByRole("button", { name: "Cook mode" }).click();
     const cook = page.getByRole("dialog", { name: "Cook mode" });
     await cook.getByText(/^Step 1 of \d+/).waitFor(SOON);

@@ -129,3 +129,22 @@ export async function answerQuestion(
   await layer.waitFor({ state: "hidden" });
   return { text, value };
 }
+
+/** Waits until a picture has arrived and decoded. */
+export async function pictureDecoded(page: Page, img: Locator): Promise<void> {
+  const handle = await img.elementHandle();
+  await page.waitForFunction((el) => el instanceof HTMLImageElement && el.complete && el.naturalWidth > 0, handle);
+}
+
+/** A library tile whose picture the home screen does not show, so the library fetches it itself. */
+export async function tileOffHome(page: Page): Promise<{ name: string; photo: string }> {
+  return page.evaluate(() => {
+    const featured = document.querySelector<HTMLImageElement>(".featured-photo")?.src;
+    for (const card of document.querySelectorAll("#recipes-body .recipe-card.tile")) {
+      const photo = card.querySelector<HTMLImageElement>("img.recipe-photo")?.src;
+      const name = card.querySelector(".recipe-name")?.textContent?.trim();
+      if (photo && name && photo !== featured) return { name, photo };
+    }
+    throw new Error("no tile with a picture of its own");
+  });
+}
