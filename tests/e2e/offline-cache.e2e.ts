@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
 import { brotliCompressSync, gzipSync } from "node:zlib";
-import type { Locator, Page, Response } from "playwright-core";
+import type { Page, Response } from "playwright-core";
 import { STORE_NAME } from "../../src/sw/release";
 import { type App, startApp } from "./harness";
 import { bottomBar, open, pictureDecoded, sheet, tileOffHome } from "./pages";
