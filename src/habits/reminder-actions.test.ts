@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { NotifyPermission } from "../platform/notifications";
 import type { ManualClock } from "../testing/clock";
 
@@ -11,6 +11,7 @@ let nav: typeof import("../app/shell/nav");
 let permission: NotifyPermission;
 let asked: number;
 let shown: [string, string, string][];
+let scheduled: (number | null)[];
 
 const DAY = "2026-01-05";
 const at = (h: number, m: number, day = 5) => new Date(2026, 0, day, h, m, 0, 0).getTime();
@@ -37,6 +38,7 @@ async function start(t: number, prefs: Record<string, unknown> = {}): Promise<vo
       return permission;
     },
     show: (title, body, tag) => void shown.push([title, body, tag]),
+    scheduleAt: (_title, _body, _tag, when) => void scheduled.push(when),
   });
   kernel = await import("../kernel/state");
   nav = await import("../app/shell/nav");
@@ -69,12 +71,16 @@ async function openProfile(): Promise<void> {
   await vi.waitFor(() => control("Reminder time"), { timeout: 5000 });
 }
 
+// Screens' later code arrives before the page goes.
+afterEach(() => vi.dynamicImportSettled());
+
 beforeEach(() => {
   // The profile screen asks the sync service whether sign-in is on; there is none here.
   (globalThis as { tavrikSyncFetch?: unknown }).tavrikSyncFetch = () => Promise.reject(new Error("offline"));
   permission = "granted";
   asked = 0;
   shown = [];
+  scheduled = [];
 });
 
 describe("the reminder on home", () => {
@@ -110,6 +116,23 @@ describe("the reminder on home", () => {
     expect(banner()).not.toBeNull();
     expect(shown).toHaveLength(2);
     expect(minuteChecks()).toBe(1);
+  });
+
+  it("leaves the next reminder with the system, moved on once the day has water, withdrawn when switched off", async () => {
+    await start(at(9, 0));
+    expect(scheduled).toEqual([at(18, 0)]);
+    // A minute later nothing has changed, so nothing is sent again.
+    clock.advance(60_000);
+    expect(scheduled).toHaveLength(1);
+    const { commit } = await import("../kernel/commit");
+    commit((s) => {
+      s.log[DAY] = { food: [], water: 8, supps: {}, sym: {} };
+    });
+    expect(scheduled).toEqual([at(18, 0), at(18, 0, 6)]);
+    await openProfile();
+    control("Remind me to log today").click();
+    await flush();
+    expect(scheduled.at(-1)).toBeNull();
   });
 
   it.each<[NotifyPermission]>([["denied"], ["default"]])(

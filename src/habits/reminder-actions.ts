@@ -5,12 +5,18 @@ import { ymd } from "../model/dates";
 import type { LocalDate } from "../model/record/types";
 import { every, nowDate } from "../platform/clock";
 import { el } from "../platform/dom";
-import { notificationPermission, requestNotificationPermission, showNotification } from "../platform/notifications";
+import {
+  notificationPermission,
+  requestNotificationPermission,
+  scheduleNotification,
+  showNotification,
+} from "../platform/notifications";
 import {
   DEFAULT_REMIND_TIME,
   NOTIFY_BODY,
   NOTIFY_TAG,
   NOTIFY_TITLE,
+  nextReminderAt,
   REMINDER_OFF,
   REMINDER_ON_ID,
   REMINDER_TIME_ID,
@@ -34,11 +40,21 @@ export function reminderFills(): number {
   return fills;
 }
 
+let scheduled: number | null | undefined;
+
+/** Where the system can, the next reminder is left with it, so it shows while the app is closed. */
+function schedule(at: number | null): void {
+  if (at === scheduled) return;
+  scheduled = at;
+  scheduleNotification(NOTIFY_TITLE, NOTIFY_BODY, NOTIFY_TAG, at);
+}
+
 /** Notifies once a day per run while the reminder is due and the user allows it. */
 function check(): void {
   const at = nowDate();
   const today = ymd(at);
   dueAtCheck = reminderDue(state, at);
+  schedule(nextReminderAt(state, at));
   if (!shouldNotify(dueAtCheck, notificationPermission() === "granted", today, notifiedDay)) return;
   notifiedDay = today;
   showNotification(NOTIFY_TITLE, NOTIFY_BODY, NOTIFY_TAG);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { decoded } from "../testing/seed";
-import { parseRemindTime, reminderDue, remindTimeText, shouldNotify } from "./reminder";
+import { nextReminderAt, parseRemindTime, reminderDue, remindTimeText, shouldNotify } from "./reminder";
 
 describe("reading a reminder time", () => {
   it.each<[string | undefined, number, number]>([
@@ -60,6 +60,24 @@ describe("when the reminder is due", () => {
     const s = record({ reminderTime: "18:00" });
     expect(reminderDue(s, new Date(2026, 0, 5, 17, 59, 59, 999))).toBe(false);
     expect(reminderDue(s, new Date(2026, 0, 5, 18, 0, 0, 0))).toBe(true);
+  });
+});
+
+describe("when the system is to show the reminder while the app is closed", () => {
+  const record = (prefs: Record<string, unknown>, today: Record<string, unknown> = {}) =>
+    decoded({
+      prefs: { reminderOn: true, reminderTime: "18:00", ...prefs },
+      log: { [DAY]: { food: [], water: 0, supps: {}, sym: {}, ...today } },
+    });
+
+  it.each<[string, ReturnType<typeof record>, Date, Date | null]>([
+    ["this evening, before the set minute", record({}), at(9, 0), at(18, 0)],
+    ["tomorrow, once the day has water", record({}, { water: 8 }), at(9, 0), at(18, 0, 6)],
+    ["tomorrow, from the set minute on", record({}), at(18, 0), at(18, 0, 6)],
+    ["at a clamped 25:70", record({ reminderTime: "25:70" }), at(9, 0), at(23, 59)],
+    ["never while switched off", record({ reminderOn: false }), at(9, 0), null],
+  ])("%s", (_what, s, now, when) => {
+    expect(nextReminderAt(s, now)).toBe(when === null ? null : when.getTime());
   });
 });
 

@@ -65,6 +65,18 @@ export function reminderDue(s: ReminderInputs, now: Date): boolean {
   return now.getTime() >= from.getTime();
 }
 
+/**
+ * When the system should show the reminder if the app is closed by then: today's set minute while
+ * it is still ahead and the day has nothing yet, otherwise tomorrow's; null while the reminder is off.
+ */
+export function nextReminderAt(s: ReminderInputs, now: Date): number | null {
+  if (!s.prefs.reminderOn) return null;
+  const { hour, minute } = parseRemindTime(s.prefs.reminderTime);
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute, 0, 0);
+  if (today.getTime() > now.getTime() && !dayActive(s, ymd(now))) return today.getTime();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, hour, minute, 0, 0).getTime();
+}
+
 /** A notification shows once a day per run, while due and allowed. */
 export function shouldNotify(
   due: boolean,

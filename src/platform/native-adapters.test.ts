@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { secureStoreCredentials } from "./native-credentials";
 import { type SharePlace, shareSheetFiles } from "./native-files";
-import { localNotifications, notificationId } from "./native-notifications";
+import { asNotifications, localNotifications, notificationId } from "./native-notifications";
 
 const CACHE = { directory: "CACHE", encoding: "utf8" } as unknown as SharePlace;
 
@@ -127,6 +127,33 @@ describe("local notifications", () => {
       },
       { notifications: [{ id }] },
     ]);
+  });
+
+  it("serve the reminder: the permission read once and kept, a reminder left for later or withdrawn, failures quiet", async () => {
+    calls.length = 0;
+    const n = await asNotifications(ln("prompt"));
+    expect(n.permission()).toBe("default");
+    expect(await n.requestPermission()).toBe("granted");
+    expect(n.permission()).toBe("granted");
+    n.scheduleAt?.("Tavrik", "Later", "tavrik-daily", Date.UTC(2026, 0, 5, 23));
+    n.scheduleAt?.("Tavrik", "Later", "tavrik-daily", null);
+    await Promise.resolve();
+    const id = notificationId("tavrik-daily");
+    expect(calls).toEqual([
+      {
+        notifications: [
+          {
+            id,
+            title: "Tavrik",
+            body: "Later",
+            schedule: { at: new Date(Date.UTC(2026, 0, 5, 23)), allowWhileIdle: true },
+          },
+        ],
+      },
+      { notifications: [{ id }] },
+    ]);
+    const refusing = await asNotifications({ ...ln("granted"), show: () => Promise.reject(new Error("refused")) });
+    expect(() => refusing.show("Tavrik", "Now", "tavrik-daily")).not.toThrow();
   });
 
   it.each(["tavrik-daily", "", "x", "a much longer tag with ünïcode"])("tag %j has an id the system takes", (tag) => {

@@ -1,3 +1,4 @@
+import type { Notifications } from "./notifications";
 import { shellHasPlugin } from "./shell-plugins";
 
 type LocalNotificationsApi = typeof import("@capacitor/local-notifications")["LocalNotifications"];
@@ -63,4 +64,19 @@ export async function nativeNotifications(): Promise<NativeNotifications | null>
   if (!shellHasPlugin("LocalNotifications")) return null;
   const { LocalNotifications } = await import("@capacitor/local-notifications");
   return localNotifications(LocalNotifications);
+}
+
+/** The shell's notifications behind the app's own interface: its permission is read once, then kept. */
+export async function asNotifications(n: NativeNotifications): Promise<Notifications> {
+  let permission = await n.permission();
+  const quietly = (p: Promise<void>) => void p.catch(() => undefined);
+  return {
+    permission: () => permission,
+    requestPermission: async () => {
+      permission = await n.request();
+      return permission;
+    },
+    show: (title, body, tag) => quietly(n.show(title, body, tag)),
+    scheduleAt: (title, body, tag, at) => quietly(at === null ? n.cancel(tag) : n.showAt(title, body, tag, at)),
+  };
 }

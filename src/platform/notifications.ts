@@ -16,6 +16,11 @@ export interface Notifications {
   requestPermission(): Promise<NotifyPermission>;
   /** Shows one notification; a later one with the same tag replaces it. Failures are silent. */
   show(title: string, body: string, tag: string): void;
+  /**
+   * Has the system show it at `at` (ms since the epoch) even while the app is closed, replacing
+   * the one of the same tag still to come; null withdraws that one. Only the phone shell can.
+   */
+  scheduleAt?(title: string, body: string, tag: string, at: number | null): void;
 }
 
 type NotificationFacility = typeof Notification;
@@ -100,5 +105,13 @@ export function showNotification(title: string, body: string, tag: string): void
     notifications.show(title, body, tag);
   } catch {
     // A failing adapter costs the notification only.
+  }
+}
+
+export function scheduleNotification(title: string, body: string, tag: string, at: number | null): void {
+  try {
+    notifications.scheduleAt?.(title, body, tag, at);
+  } catch {
+    // As above: the reminder then shows only while the app runs.
   }
 }
