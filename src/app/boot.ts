@@ -34,10 +34,10 @@ function boot(): void {
   watchThemeColor();
   markCurrent(currentScreen());
   const t0 = stamp();
-  init((next) => later(next, 0));
+  const ready = init((next) => later(next, 0));
   measure("tavrik:init:first-task", t0);
   paintStoreWarning();
-  hideSplashWhenLoaded();
+  hideSplashWhenLoaded(ready);
   registerOfflineCache();
 }
 

@@ -1,5 +1,5 @@
 import { SIGN_IN_QUERY_KEY } from "../../contract/api";
-import { run } from "../kernel/commands";
+import { run, runLoaded } from "../kernel/commands";
 import type { ScreenId } from "../kernel/screen";
 import { save, state } from "../kernel/state";
 import { ensurePlan } from "../model/generator";
@@ -50,9 +50,9 @@ function laterScreens(): void {
   });
 }
 
-/** The first-run setup for someone who has not been through it. */
-function habits(): void {
-  if (!state.onboard.done) run("openOnboard", false);
+/** The first-run setup for someone who has not been through it; settles once it is painted or could not come. */
+function habits(): Promise<void> {
+  return state.onboard.done ? Promise.resolve() : runLoaded("openOnboard", false);
 }
 
 /** The daily reminder, for someone who has it on: its code and its minute check come behind the first screen. */
@@ -82,24 +82,31 @@ function guarded(step: () => void, name: string): () => void {
 /**
  * Runs once the page exists, and again in full after a data import; safe to repeat.
  * At start-up `spread` runs each step after the first in a task of its own, in the same
- * order, so no single task blocks input for long.
+ * order, so no single task blocks input for long. Settles once every step has run and an opening
+ * first-run setup has been painted (or its code could not come), so the splash can wait for it.
  */
-export function init(spread?: (next: () => void) => void): void {
+export function init(spread?: (next: () => void) => void): Promise<void> {
+  let setup: Promise<void> = Promise.resolve();
   const steps = [
     guarded(firstPlan, "plan"),
     ...FIRST_PAINTS.map((id) => guarded(painted(id), id)),
     guarded(laterScreens, "screens"),
-    guarded(habits, "habits"),
+    guarded(() => {
+      setup = habits();
+    }, "habits"),
     guarded(reminder, "reminder"),
     guarded(sync, "sync"),
   ];
   if (!spread) {
     for (const step of steps) step();
-    return;
+    return setup;
   }
-  const from = (i: number): void => {
-    steps[i]?.();
-    if (i + 1 < steps.length) spread(() => from(i + 1));
-  };
-  from(0);
+  return new Promise((done) => {
+    const from = (i: number): void => {
+      steps[i]?.();
+      if (i + 1 < steps.length) spread(() => from(i + 1));
+      else done(setup);
+    };
+    from(0);
+  });
 }

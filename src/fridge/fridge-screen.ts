@@ -11,6 +11,7 @@ import { days, planDayIndex } from "../model/plan";
 import type { AppState } from "../model/record/types";
 import { report } from "../platform/report";
 import { chip } from "../ui/chips";
+import { beginOpening, openingRecipe } from "../ui/opening";
 import { recipeCard } from "../ui/recipe-card";
 import { closeSheet, openSheet } from "../ui/sheet";
 import {
@@ -61,9 +62,13 @@ export function askClearFridge(): void {
 
 export function openFridgeRecipe(id: number): void {
   if (!recipeTextLoaded()) {
+    const stillWanted = beginOpening(id);
     void loadRecipeText().then(
-      () => openFridgeRecipe(id),
+      () => {
+        if (stillWanted()) openFridgeRecipe(id);
+      },
       (e: unknown) => {
+        stillWanted();
         report("loading the recipe texts", e);
         toast(LOAD_FAILED);
       },
@@ -140,7 +145,12 @@ function matchRow(s: AppState, m: FridgeMatch): TemplateResult {
   const soon = usesSoon(m, s.fridge);
   const pct = Math.round(m.share * 100);
   return html`<li class="fmatch ${m.miss.length ? "" : "full"}">
-    <button type="button" class="fmatch-open" @click=${() => openFridgeRecipe(r.id)}>
+    <button
+      type="button"
+      class="fmatch-open"
+      aria-busy=${openingRecipe() === r.id ? "true" : nothing}
+      @click=${() => openFridgeRecipe(r.id)}
+    >
       <span class="fmatch-name"
         ><b>${r.emoji} ${r.name}</b>${soon ? html` <span class="badge-soon">Use it up first</span>` : nothing}</span
       >

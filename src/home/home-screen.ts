@@ -14,6 +14,7 @@ import { beforeNextFrame } from "../platform/clock";
 import { el } from "../platform/dom";
 import { report } from "../platform/report";
 import { dayCard } from "../ui/day-card";
+import { openingRecipe } from "../ui/opening";
 import { streakWidget, weekSummaryCard } from "./streak-card";
 
 /** The featured card: its recipe's sheet, or the planner when it holds none. */
@@ -130,7 +131,12 @@ export function homeView(state: AppState, cards: HomeSlots = {}): TemplateResult
             <span class="meta">Find your next meal</span>
           </button>
         </div>
-        <button type="button" class="card featured ${photo ? "has-photo" : ""}" @click=${() => openFeaturedMeal(featured?.id)}>
+        <button
+          type="button"
+          class="card featured ${photo ? "has-photo" : ""}"
+          aria-busy=${featured && openingRecipe() === featured.id ? "true" : nothing}
+          @click=${() => openFeaturedMeal(featured?.id)}
+        >
           ${photo && featured ? html`<img class="featured-photo" src=${photo} alt=${featured.name} width="800" height="500" fetchpriority="high" />` : nothing}
           <span class="featured-text">
             <span class="card-tag">TODAY'S FEATURED MEAL</span>

@@ -1,5 +1,5 @@
 import { report } from "../platform/report";
-import type { ScreenId } from "./screen";
+import { currentScreen, type ScreenId } from "./screen";
 import { toast } from "./toast";
 
 /**
@@ -66,12 +66,30 @@ function loadModule(load: () => Promise<unknown>): Promise<unknown> {
   });
 }
 
+/**
+ * Commands that open a sheet or layer over the screen they were asked from: when their code comes
+ * late, they open only if the user is still there, never over a screen they have moved to.
+ */
+const OVER_SCREEN: ReadonlySet<keyof Commands> = new Set<keyof Commands>([
+  "openRecipe",
+  "openCookMode",
+  "openFeedback",
+]);
+
 /** Runs a command: at once when its module is here, else as soon as it has loaded. */
 export function run<K extends keyof Commands>(name: K, ...args: Parameters<Commands[K]>): void {
+  void runLoaded(name, ...args);
+}
+
+/**
+ * `run`, for a caller that waits for the result: resolves once the command has run, or once its
+ * code could not come (which the user is told).
+ */
+export function runLoaded<K extends keyof Commands>(name: K, ...args: Parameters<Commands[K]>): Promise<void> {
   const entry = table?.[name] as CommandEntry<Commands[K]> | undefined;
   if (!entry) {
     report(`the ${name} command`, new Error("no command table"));
-    return;
+    return Promise.resolve();
   }
   const call = (m: unknown) => {
     try {
@@ -80,12 +98,20 @@ export function run<K extends keyof Commands>(name: K, ...args: Parameters<Comma
       report(`the ${name} command`, e);
     }
   };
-  if (modules.has(entry.load)) call(modules.get(entry.load));
-  else
-    loadModule(entry.load).then(call, (e: unknown) => {
+  if (modules.has(entry.load)) {
+    call(modules.get(entry.load));
+    return Promise.resolve();
+  }
+  const from = currentScreen();
+  return loadModule(entry.load).then(
+    (m) => {
+      if (!OVER_SCREEN.has(name) || currentScreen() === from) call(m);
+    },
+    (e: unknown) => {
       report(`loading the ${name} command`, e);
       toast(LOAD_FAILED);
-    });
+    },
+  );
 }
 
 /** Loads modules ahead of their first use, so a tap runs its command at once; a failure waits for that use. */

@@ -1,5 +1,6 @@
 import { commit } from "../kernel/commit";
 import { state } from "../kernel/state";
+import { repeatTap } from "../kernel/taps";
 import { toast } from "../kernel/toast";
 import { byId } from "../model/catalog";
 import { buildPlan, candidates, pick, targetPerServing } from "../model/generator";
@@ -61,7 +62,8 @@ export function applyPlanForm(s: AppState, f: PlanForm): void {
   p.maxTime = f.maxTime;
 }
 
-export function generatePlan(): void {
+export function generatePlan(e?: Event): void {
+  if (repeatTap("generatePlan", e)) return;
   const form = readPlanForm();
   if (!form) return;
   commit(

@@ -1,4 +1,5 @@
 import { commit } from "../kernel/commit";
+import { repeatTap } from "../kernel/taps";
 import { toast } from "../kernel/toast";
 import { byId } from "../model/catalog";
 import { BUDGET_INVALID, money } from "../model/money";
@@ -29,7 +30,8 @@ function focusResult(): void {
   soon(() => el("budget-msg")?.focus({ preventScroll: true }));
 }
 
-export function applySwap(d: number, i: number, id: number): void {
+export function applySwap(d: number, i: number, id: number, e?: Event): void {
+  if (repeatTap("applySwap", e)) return;
   commit(
     (s) => {
       const m = s.plan?.[d]?.meals?.[i];

@@ -78,7 +78,7 @@ export function renderBudget(state: AppState): TemplateResult {
                         <p>${s.from.name} → <b>${s.to.name}</b></p>
                         ${swapValueLine(state, s.d, s.from, s.to)}
                       </div>
-                      <button type="button" class="btn btn-sm swap-save num" @click=${() => applySwap(s.d, s.i, s.to.id)}>
+                      <button type="button" class="btn btn-sm swap-save num" @click=${(e: Event) => applySwap(s.d, s.i, s.to.id, e)}>
                         Save ${money(s.save)}
                       </button>
                     </li>`,

@@ -114,7 +114,7 @@ export function renderList(state: AppState): TemplateResult {
         }
         ${
           lines.length
-            ? html`<section class="card tips-card no-print">
+            ? html`<section class="card tips-card">
                 <h2 class="card-tag">BULK-BUY TIPS</h2>
                 <ul>
                   ${bulkTips(lines).map((t) => html`<li>${t}</li>`)}

@@ -31,7 +31,7 @@ function weekOf(s: SwapInputs, slots: string[], locked = false) {
 function cheaperThanPriciest(slot: string, s: SwapInputs): Recipe[] {
   const top = recipes.find((x) => x.id === priciest(slot, s))?.cost ?? 0;
   return candidates(slot, s)
-    .filter((x) => Math.round((top - x.cost) * 100) > 50)
+    .filter((x) => top - x.cost > 0.5 + 1e-9)
     .sort((a, b) => a.cost - b.cost);
 }
 
@@ -76,15 +76,19 @@ describe("the 50-cent threshold", () => {
   const planned = dish(4.4);
   const entry: PlanEntry = { d: 0, i: 0, m: { id: planned.id, type: "dinner", locked: false }, r: planned };
 
-  // 4.40 − 0.50 in floating point lies a hair above 3.90, so a plain comparison let this one through.
+  // 4.40 − 3.90 in floating point lies a hair above 0.50, so a plain comparison let that one through;
+  // a saving that rounds to 50 cents but is more than 50 is still a saving of more than 50.
   it.each<[string, number, boolean]>([
     ["exactly 50 cents cheaper is not proposed", 3.9, false],
+    ["50.4 cents cheaper is proposed", 3.896, true],
+    ["50.1 cents cheaper is proposed", 3.899, true],
     ["51 cents cheaper is proposed", 3.89, true],
+    ["49.9 cents cheaper is not proposed", 3.901, false],
   ])("a candidate %s", (_label, cost, proposed) => {
     const cheaper = dish(cost);
     const list = swapSuggestions(inputs({ household: 2 }), [entry], [planned, cheaper]);
     expect(list.map((x) => [x.from.id, x.to.id])).toEqual(proposed ? [[planned.id, cheaper.id]] : []);
-    if (proposed) expect(list[0]?.save).toBeCloseTo(1.02, 10);
+    if (proposed) expect(list[0]?.save).toBeCloseTo(2 * (4.4 - cost), 10);
   });
 });
 

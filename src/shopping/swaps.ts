@@ -6,6 +6,12 @@ import { type PlanEntry, planMeals } from "../model/plan";
 import { type PortionInputs, planCost, portionScale, scaledCost } from "../model/portions";
 import type { AppState, PlanDay } from "../model/record/types";
 
+/** A swap must save more than this per portion, in dollars. */
+const MIN_SAVING = 0.5;
+// Float noise in a difference of two prices (4.40 − 3.90 gives 0.5000000000000004) is far below a
+// thousandth of a cent, while any real saving over 50 cents is above it.
+const FLOAT_NOISE = 1e-9;
+
 /** What the swaps read: the plan and its portion factors, the household, style filters and favourites. */
 export type SwapInputs = PortionInputs & Pick<AppState, "favs">;
 
@@ -36,8 +42,8 @@ export function swapSuggestions(
     const current = cost(r);
     const kept = candidates(m.type, s, catalog)
       .map((x, k) => ({ x, k, c: cost(x), fav: isFavIn(s.favs, x.id) }))
-      // A saving of exactly 50 cents must not pass on float noise.
-      .filter((o) => cents(current) - cents(o.c) > 50)
+      // The exact costs count: 50.4 cents is a saving of more than 50, exactly 50 is not.
+      .filter((o) => current - o.c > MIN_SAVING + FLOAT_NOISE)
       .sort((a, b) => Number(b.fav) - Number(a.fav) || a.c - b.c || a.k - b.k);
     if (!kept.length) continue;
     const choice = kept[(d + i) % Math.min(3, kept.length)];

@@ -6,6 +6,7 @@ import { shortNum } from "../model/num";
 import { dayName } from "../model/plan";
 import { portionScale, scaledCost, scaleMacro, scaleOn } from "../model/portions";
 import type { AppState } from "../model/record/types";
+import { openingRecipe } from "./opening";
 
 // Line icons drawn like the bottom bar's: 24-unit box, 2 px stroke, no fill.
 const LOCKED_ICON = html`<svg viewBox="0 0 24 24" aria-hidden="true">
@@ -62,7 +63,7 @@ export function dayCard(
             ${
               compact
                 ? html`<p class="meal-name">${r.emoji} ${r.name}</p>`
-                : html`<p class="meal-name"><button type="button" class="meal-open" @click=${() => run("openRecipe", r.id)}>${r.emoji} ${r.name}</button></p>`
+                : html`<p class="meal-name"><button type="button" class="meal-open" aria-busy=${openingRecipe() === r.id ? "true" : nothing} @click=${() => run("openRecipe", r.id)}>${r.emoji} ${r.name}</button></p>`
             }
             <p class="meta num"><span class="nowrap">${mm.kcal} kcal</span> • <span class="nowrap">P ${mm.p} g</span> • <span class="nowrap">F ${mm.f} g</span> • <span class="nowrap">~${money(c)}</span>${compact ? nothing : html` • <span class="nowrap">${r.time} min</span>`}</p>
           </div>

@@ -12,6 +12,7 @@ import { proteinValue } from "../model/protein-value";
 import { fmtQty } from "../model/shopping-list";
 import { stepPieces, stepsAndTips } from "../model/steps";
 import { report } from "../platform/report";
+import { beginOpening, openingRecipe } from "./opening";
 import { closeSheet, openSheet } from "./sheet";
 
 export function fmtIng(i: Ingredient): string {
@@ -112,7 +113,7 @@ function photoButton(r: Recipe, full: boolean): TemplateResult {
  * control (its name is "Open …") and stretches its hit area over the whole tile in CSS.
  */
 function recipeTile(r: Recipe): TemplateResult {
-  return html`<article class="recipe-card tile">
+  return html`<article class="recipe-card tile" aria-busy=${openingRecipe() === r.id ? "true" : nothing}>
     ${photoButton(r, false)}
     <div class="card-body">
       <div class="tile-top">
@@ -163,9 +164,13 @@ export function recipeCard(r: Recipe, form: "tile" | "full" = "tile"): TemplateR
 
 export function openRecipe(id: number): void {
   if (!recipeTextLoaded()) {
+    const stillWanted = beginOpening(id);
     void loadRecipeText().then(
-      () => openRecipe(id),
+      () => {
+        if (stillWanted()) openRecipe(id);
+      },
       (e: unknown) => {
+        stillWanted();
         report("loading the recipe texts", e);
         toast(LOAD_FAILED);
       },

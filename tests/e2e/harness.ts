@@ -36,8 +36,11 @@ export interface App {
   spoolDir: string;
   /** The sign-in link in the newest spooled message (to `email`, when given). */
   latestSignInLink(email?: string): string | undefined;
-  /** A fresh phone-sized context and page. */
-  phone(opts?: { reducedMotion?: boolean }): Promise<{ context: BrowserContext; page: Page }>;
+  /** A fresh phone-sized context and page; `serviceWorkers: "block"` keeps the offline cache out. */
+  phone(opts?: {
+    reducedMotion?: boolean;
+    serviceWorkers?: "allow" | "block";
+  }): Promise<{ context: BrowserContext; page: Page }>;
   close(): Promise<void>;
 }
 
@@ -69,6 +72,7 @@ export async function startApp(): Promise<App> {
         isMobile: true,
         hasTouch: true,
         reducedMotion: opts.reducedMotion === false ? "no-preference" : "reduce",
+        serviceWorkers: opts.serviceWorkers ?? "allow",
       });
       context.on("page", watch);
       const page = await context.newPage();

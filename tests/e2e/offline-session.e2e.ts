@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { STORE_NAME } from "../../src/sw/release";
 import { type App, startApp } from "./harness";
 import {
@@ -10,9 +10,10 @@ import {
   bottomBar,
   open,
   pictureDecoded,
+  prefetched,
+  SCREEN_CONTENT,
   sheet,
   stored,
-  subnav,
   tileOffHome,
   toastText,
   tracker,
@@ -29,68 +30,6 @@ after(async () => {
 const LOAD_FAILED = "Couldn't load this. Check your connection and try again.";
 // Offline a screen either paints from the stored copies at once or never does.
 const SOON = { timeout: 5000 };
-
-/** Every screen, reached as a person does, and something on it that only its own code paints. */
-const SCREENS: readonly [string, (p: Page) => Promise<void>, (p: Page) => Locator][] = [
-  [
-    "Meal planner",
-    (p) => bottomBar(p).getByRole("button", { name: "Plan" }).click(),
-    (p) => p.getByRole("button", { name: "✦ Generate week" }),
-  ],
-  [
-    "Shopping list",
-    (p) => subnav(p).getByRole("button", { name: "Shopping" }).click(),
-    (p) => p.getByRole("button", { name: "Rebuild from plan" }),
-  ],
-  [
-    "Budget planner",
-    (p) => subnav(p).getByRole("button", { name: "Budget" }).click(),
-    (p) => p.getByRole("progressbar", { name: "Plan cost against budget" }),
-  ],
-  [
-    "My fridge",
-    (p) => subnav(p).getByRole("button", { name: "My Fridge" }).click(),
-    (p) => p.getByRole("heading", { name: "QUICK ADD" }),
-  ],
-  [
-    "Recipe library",
-    (p) => bottomBar(p).getByRole("button", { name: "Recipes" }).click(),
-    (p) => p.getByRole("button", { name: "Filters" }),
-  ],
-  [
-    "Eating out",
-    (p) => subnav(p).getByRole("button", { name: "Eating out" }).click(),
-    (p) => p.getByRole("heading", { name: /McDonald's/ }),
-  ],
-  [
-    "Learning center",
-    (p) => subnav(p).getByRole("button", { name: "Learn" }).click(),
-    (p) => p.getByRole("heading", { name: "READY-MADE WEEKS" }),
-  ],
-  [
-    "Daily tracker",
-    (p) => bottomBar(p).getByRole("button", { name: "Track" }).click(),
-    (p) => tracker.card(p, "WATER"),
-  ],
-  [
-    "My diet & preferences",
-    (p) => p.getByRole("button", { name: "Profile" }).click(),
-    (p) => p.getByRole("region", { name: "DAILY REMINDER" }),
-  ],
-  [
-    "Eat better. Stay on track.",
-    (p) => bottomBar(p).getByRole("button", { name: "Home" }).click(),
-    (p) => p.getByRole("region", { name: "STREAK" }),
-  ],
-];
-
-/** Waits until the page has fetched, in the background, what it had not loaded yet. */
-async function prefetched(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  await page.waitForFunction(() => performance.getEntriesByName("tavrik:prefetch").length > 0, undefined, {
-    timeout: 20_000,
-  });
-}
 
 function storedUrls(page: Page): Promise<string[]> {
   return page.evaluate(async (name) => (await (await caches.open(name)).keys()).map((r) => r.url), STORE_NAME);
@@ -153,7 +92,7 @@ describe("a session that loses the network", () => {
       "the network is gone",
     );
 
-    for (const [heading, go, content] of SCREENS) {
+    for (const [heading, go, content] of SCREEN_CONTENT) {
       await go(page);
       await page.getByRole("heading", { name: heading, level: 1 }).waitFor(SOON);
       await content(page).waitFor(SOON);

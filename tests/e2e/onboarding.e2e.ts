@@ -24,11 +24,20 @@ const marked = (page: Page) => setup(page).locator('.ob-screen [aria-pressed="tr
 const choice = (page: Page, title: string) =>
   setup(page).getByRole("button", { name: new RegExp(`^${title.replace(/[$&]/g, "\\$&")}\\b`) });
 
-/** A finger moving across the current screen, as the touch screen reports it. */
+/**
+ * A finger moving across the current screen, through the browser's own touch input: the browser
+ * takes a pan it is allowed to take and cancels the page's pointer.
+ */
 async function swipe(page: Page, dx: number): Promise<void> {
-  const screen = setup(page).locator(".ob-screen:not([inert])");
-  await screen.dispatchEvent("pointerdown", { pointerType: "touch", clientX: 250, clientY: 400, isPrimary: true });
-  await screen.dispatchEvent("pointerup", { pointerType: "touch", clientX: 250 + dx, clientY: 400, isPrimary: true });
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y: 400, id: 1 }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(200) });
+  for (let k = 1; k <= 8; k++)
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(200 + (dx * k) / 8) });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+  // What the finger did has been painted.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 
 describe("first-run setup", () => {
@@ -45,10 +54,19 @@ describe("first-run setup", () => {
     await setup(page).getByRole("button", { name: "Next" }).click();
     assert.equal(await count(page), "2 / 4");
     await choice(page, "Strict").click();
-    await swipe(page, -50);
-    assert.equal(await count(page), "2 / 4", "50 px is not a swipe");
-    await swipe(page, -80);
-    assert.equal(await count(page), "3 / 4");
+    // More than 50 px left is Next, right is Back; 50 px either way is no swipe.
+    const swipes: [number, string][] = [];
+    for (const dx of [-50, -80, 50, 80, -80]) {
+      await swipe(page, dx);
+      swipes.push([dx, await count(page)]);
+    }
+    assert.deepEqual(swipes, [
+      [-50, "2 / 4"],
+      [-80, "3 / 4"],
+      [50, "3 / 4"],
+      [80, "2 / 4"],
+      [-80, "3 / 4"],
+    ]);
 
     const own = setup(page).getByLabel("Or enter your own");
     await own.fill("");

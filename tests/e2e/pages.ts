@@ -95,6 +95,68 @@ export const VISITS: readonly [string, (page: Page) => Promise<void>][] = [
   ["Eat better. Stay on track.", (p) => bottomBar(p).getByRole("button", { name: "Home" }).click()],
 ];
 
+/** Every screen, reached as a person does, and something on it that only its own code paints. */
+export const SCREEN_CONTENT: readonly [string, (p: Page) => Promise<void>, (p: Page) => Locator][] = [
+  [
+    "Meal planner",
+    (p) => bottomBar(p).getByRole("button", { name: "Plan" }).click(),
+    (p) => p.getByRole("button", { name: "✦ Generate week" }),
+  ],
+  [
+    "Shopping list",
+    (p) => subnav(p).getByRole("button", { name: "Shopping" }).click(),
+    (p) => p.getByRole("button", { name: "Rebuild from plan" }),
+  ],
+  [
+    "Budget planner",
+    (p) => subnav(p).getByRole("button", { name: "Budget" }).click(),
+    (p) => p.getByRole("progressbar", { name: "Plan cost against budget" }),
+  ],
+  [
+    "My fridge",
+    (p) => subnav(p).getByRole("button", { name: "My Fridge" }).click(),
+    (p) => p.getByRole("heading", { name: "QUICK ADD" }),
+  ],
+  [
+    "Recipe library",
+    (p) => bottomBar(p).getByRole("button", { name: "Recipes" }).click(),
+    (p) => p.getByRole("button", { name: "Filters" }),
+  ],
+  [
+    "Eating out",
+    (p) => subnav(p).getByRole("button", { name: "Eating out" }).click(),
+    (p) => p.getByRole("heading", { name: /McDonald's/ }),
+  ],
+  [
+    "Learning center",
+    (p) => subnav(p).getByRole("button", { name: "Learn" }).click(),
+    (p) => p.getByRole("heading", { name: "READY-MADE WEEKS" }),
+  ],
+  [
+    "Daily tracker",
+    (p) => bottomBar(p).getByRole("button", { name: "Track" }).click(),
+    (p) => tracker.card(p, "WATER"),
+  ],
+  [
+    "My diet & preferences",
+    (p) => p.getByRole("button", { name: "Profile" }).click(),
+    (p) => p.getByRole("region", { name: "DAILY REMINDER" }),
+  ],
+  [
+    "Eat better. Stay on track.",
+    (p) => bottomBar(p).getByRole("button", { name: "Home" }).click(),
+    (p) => p.getByRole("region", { name: "STREAK" }),
+  ],
+];
+
+/** Waits until the offline cache controls the page and it has fetched, in the background, what it had not loaded yet. */
+export async function prefetched(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await page.waitForFunction(() => performance.getEntriesByName("tavrik:prefetch").length > 0, undefined, {
+    timeout: 20_000,
+  });
+}
+
 /** Serious and critical accessibility findings, within `include` or the whole page but the splash. */
 export async function seriousViolations(page: Page, include?: string): Promise<string[]> {
   const builder = new AxeBuilder({ page });

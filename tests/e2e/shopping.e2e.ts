@@ -1,7 +1,8 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import { type App, startApp } from "./harness";
-import { answerQuestion, open, planner, stored, subnav, toastText } from "./pages";
+import { answerQuestion, bottomBar, open, planner, stored, subnav, toastText } from "./pages";
+import { pdfText } from "./pdf-text";
 
 let app: App;
 before(async () => {
@@ -67,6 +68,39 @@ describe("shopping list", () => {
     assert.deepEqual(visible, ["shopping"]);
     await page.screenshot({ path: "test-results/shopping-print.png", fullPage: true });
     await page.emulateMedia({ media: "screen" });
+    await context.close();
+  });
+
+  // The browser's own print command, from screens that are not the list: a PDF is what it prints.
+  it("prints the whole list with its tips and note from any screen, with motion on", async () => {
+    const { context, page } = await app.phone({ reducedMotion: false });
+    await open(page, app.url);
+    // The list is painted behind the first screen, so a print from anywhere has it.
+    const names = page.locator("#shopping-body .shop-name");
+    await names.first().waitFor({ state: "attached" });
+    const items = (await names.allTextContents()).map((n) => n.trim());
+    const note = (await page.locator("#shopping-body .note").textContent())?.replace(/\s+/g, " ").trim() ?? "";
+    assert.ok(items.length > 3 && note.startsWith("Quantities are summed"));
+    const printed: [string, string[]][] = [];
+    for (const [screen, heading] of [
+      [null, "Eat better. Stay on track."],
+      ["Plan", "Meal planner"],
+      ["Recipes", "Recipe library"],
+    ] as const) {
+      if (screen) await bottomBar(page).getByRole("button", { name: screen }).click();
+      await page.getByRole("heading", { name: heading, level: 1 }).waitFor();
+      const text = pdfText(await page.pdf())
+        .normalize("NFKC")
+        .replace(/\s+/g, " ");
+      const missing = [...items, "BULK-BUY TIPS", note, "Shopping list"].filter((t) => !text.includes(t));
+      const extra = ["Copy list", "Rebuild from plan", heading].filter((t) => text.includes(t));
+      printed.push([heading, [...missing.map((t) => `missing ${t}`), ...extra.map((t) => `printed ${t}`)]]);
+    }
+    assert.deepEqual(printed, [
+      ["Eat better. Stay on track.", []],
+      ["Meal planner", []],
+      ["Recipe library", []],
+    ]);
     await context.close();
   });
 

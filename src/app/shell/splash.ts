@@ -10,14 +10,29 @@ export function watchThemeColor(): void {
 
 let splashHidden = false;
 
-/** Hides the splash once the page and its logo have loaded (a broken logo still hides it). */
-export function hideSplashWhenLoaded(): void {
+/** A line that never answers does not keep the app covered: the splash waits at most this long. */
+const SPLASH_WAIT_MS = 10_000;
+
+/**
+ * Hides the splash once the page and its logo have loaded (a broken logo still hides it) and
+ * `ready` has settled: what must show beneath it, an opening first-run setup, is painted first,
+ * so the screens never flash up before it.
+ */
+export function hideSplashWhenLoaded(ready: Promise<unknown>): void {
+  const settled = ready.then(
+    () => undefined,
+    () => undefined,
+  );
+  const go = () => {
+    void settled.then(hideSplash);
+    later(hideSplash, SPLASH_WAIT_MS);
+  };
   afterPageLoad(() => {
     const logo = el<HTMLImageElement>("splash-logo");
     if (logo && !logo.complete) {
-      logo.addEventListener("load", hideSplash, { once: true });
-      logo.addEventListener("error", hideSplash, { once: true });
-    } else hideSplash();
+      logo.addEventListener("load", go, { once: true });
+      logo.addEventListener("error", go, { once: true });
+    } else go();
   });
 }
 
