@@ -57,7 +57,11 @@ function pauseTimer(): void {
   paintCookTimer();
 }
 
-const timerText = () => `${timer.label ? `${timer.label} · ` : ""}${clockText(timer.left)}`;
+// The label gives way to the figures on a narrow screen: it is cut short, the time never is.
+const timerLine = () =>
+  html`${timer.label ? html`<span class="cook-timer-label">${timer.label}</span> · ` : nothing}<span class="cook-timer-time"
+      >${clockText(timer.left)}</span
+    >`;
 
 /** The recipe sheet's head shows the countdown while it runs, so a timer started there is seen. */
 function paintSheetTimer(): void {
@@ -90,7 +94,7 @@ export function paintCookTimer(): void {
   const on = timer.left > 0;
   render(
     html`${timeUpLine()}<div class="cook-timer-row" ?hidden=${!on}>
-      <p id="cook-timer" class="cook-timer num" ?hidden=${!on}>${on ? timerText() : ""}</p>
+      <p id="cook-timer" class="cook-timer num" ?hidden=${!on}>${on ? timerLine() : nothing}</p>
       ${
         on
           ? html`<div class="cook-timer-actions">

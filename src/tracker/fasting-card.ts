@@ -49,8 +49,8 @@ export function fastingCard(s: AppState): TemplateResult {
   const body = card.running
     ? html`<p class="trk-water num"><b class="trk-water-fig">${card.elapsed}</b>${card.goalText}</p>
         <progress class="bar trk-fast-bar" max="100" .value=${card.barPct} aria-label="Fast"></progress>
-        ${start === null ? "" : startForm(start, at)}
-        <button type="button" class="btn" @click=${endFast}>${card.button}</button>`
+        <button type="button" class="btn" @click=${endFast}>${card.button}</button>
+        ${start === null ? "" : startForm(start, at)}`
     : html`<p class="trk-fast-last">
           ${card.lastHours === null ? NOT_FASTING : html`${LAST_FAST_PREFIX}<b class="num trk-fast-hours">${card.lastHours}</b>${LAST_FAST_UNIT}`}
         </p>
