@@ -116,8 +116,18 @@ export function replaceFields(target: AppState, next: AppState): void {
   }
 }
 
+// Counts the changes to the live record: every write of it and every replacement. What is offered
+// for as long as nothing else has changed (an undo) compares this count.
+let revision = 0;
+
+/** A number that moves on with every change to the live record. */
+export function recordRevision(): number {
+  return revision;
+}
+
 /** Replaces the live record's fields; its identity stays. */
 export function replaceState(next: AppState): void {
+  revision++;
   replaceFields(state, next);
 }
 
@@ -178,6 +188,7 @@ function relation(theirs: string, fallback: string | null): { onOurs: boolean; b
  * full) keeps the record in memory, says so on screen, and the next write stores it in full.
  */
 export function persistState(opts: { silent?: boolean } = {}): boolean {
+  revision++;
   if (!opts.silent && !syncFlags.__tavrikSyncApplying) state.updatedAt = isoNow();
   let written = false;
   try {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { clockText, cookSteps, parseStepSeconds, stepPieces, stepsAndTips } from "./steps";
+import { clockText, cookSteps, countdownText, parseStepSeconds, stepPieces, stepsAndTips } from "./steps";
 
 const chips = (text: string) =>
   stepPieces(text)
@@ -53,6 +53,17 @@ describe("parseStepSeconds", () => {
     [0, "00:00"],
   ])("clock text of %d is %s", (s, text) => {
     expect(clockText(s)).toBe(text);
+  });
+
+  it.each([
+    [419, "6:59"],
+    [3599, "59:59"],
+    [3600, "1:00:00"],
+    [10_799, "2:59:59"],
+    [0, "0:00"],
+    [-3, "0:00"],
+  ])("countdown of %d is %s", (s, text) => {
+    expect(countdownText(s)).toBe(text);
   });
 });
 

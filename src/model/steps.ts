@@ -48,6 +48,15 @@ export function clockText(seconds: number): string {
   return `${String(Math.floor(s / 60)).padStart(2, "0")}:${String(s % 60).padStart(2, "0")}`;
 }
 
+/** "6:59", "2:59:59": a countdown as a clock, with hours once it reaches an hour. */
+export function countdownText(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds));
+  const h = Math.floor(s / 3600);
+  const m = Math.floor(s / 60) % 60;
+  const sec = String(s % 60).padStart(2, "0");
+  return h ? `${h}:${String(m).padStart(2, "0")}:${sec}` : `${m}:${sec}`;
+}
+
 /** The sheet's steps: a tips line left at the end stands in for a missing tips text. */
 export function stepsAndTips(r: Pick<Recipe, "steps" | "tips">): { steps: string[]; tips?: string } {
   const steps = [...r.steps];

@@ -2,6 +2,7 @@ import { commit } from "../kernel/commit";
 import { state } from "../kernel/state";
 import { repeatTap } from "../kernel/taps";
 import { toast } from "../kernel/toast";
+import { restoreUndo, UNDONE } from "../kernel/undo";
 import { byId } from "../model/catalog";
 import { buildPlan, candidates, pick, targetPerServing } from "../model/generator";
 import { BUDGET_INVALID, money } from "../model/money";
@@ -9,6 +10,7 @@ import { NUMBER_RULES, readNumber } from "../model/num";
 import { dayName, planMeals } from "../model/plan";
 import { planCost, SCALE_OFF_TEXT, SCALE_ON_TEXT, scaleOn } from "../model/portions";
 import type { AppState, PlanDay } from "../model/record/types";
+import { soon } from "../platform/clock";
 import { el, fieldText } from "../platform/dom";
 import { closeSheet } from "../ui/sheet";
 
@@ -74,8 +76,21 @@ export function generatePlan(e?: Event): void {
       s.checked = {};
       s.hidden = {};
     },
-    { toast: (s) => `New week generated: ${money(planCost(s))} est.` },
+    {
+      toast: (s) => `New week generated: ${money(planCost(s))} est.`,
+      // The form's settings go back too: the week and what it was generated from stay together.
+      undoable: { kind: "generate", fields: ["plan", "planPrev", "checked", "hidden", "budget", "profile"] },
+    },
   );
+}
+
+export const GENERATE_ID = "plan-generate";
+
+/** Takes back the last "Generate week" while nothing else has changed since. */
+export function undoGenerate(): void {
+  commit((s) => restoreUndo(s, "generate"), { toast: UNDONE });
+  // The "Undo" goes with its offer: focus moves to the action it took back.
+  soon(() => el(GENERATE_ID)?.focus({ preventScroll: true }));
 }
 
 function mealAt(s: AppState, d: number, i: number) {

@@ -5,6 +5,7 @@ import { LOAD_FAILED, run } from "../kernel/commands";
 import { requestRepaint } from "../kernel/repaint";
 import type { Screen } from "../kernel/screen";
 import { toast } from "../kernel/toast";
+import { undoOffer } from "../kernel/undo";
 import { householdSize, styleOptions } from "../model/catalog";
 import { money, PRICE_DISCLAIMER } from "../model/money";
 import { planMeals } from "../model/plan";
@@ -15,7 +16,17 @@ import { commaAsPoint, el } from "../platform/dom";
 import { report } from "../platform/report";
 import { dayCard, type MealActions } from "../ui/day-card";
 import { options } from "../ui/fields";
-import { copyLastWeek, generatePlan, onToggleScale, reroll, toggleLock, unlockAll } from "./planner-actions";
+import { undoLine } from "../ui/undo-view";
+import {
+  copyLastWeek,
+  GENERATE_ID,
+  generatePlan,
+  onToggleScale,
+  reroll,
+  toggleLock,
+  undoGenerate,
+  unlockAll,
+} from "./planner-actions";
 import { openSwap } from "./swap-view";
 
 const MEAL_CHOICES: readonly [string, number][] = [
@@ -67,10 +78,11 @@ export function renderPlan(state: AppState): TemplateResult {
           </p>
         </div>
         <div class="head-actions">
-          <button type="button" class="btn btn-primary" @click=${generatePlan}>✦ Generate week</button>
+          <button type="button" id=${GENERATE_ID} class="btn btn-primary" @click=${generatePlan}>✦ Generate week</button>
           <button type="button" class="btn" @click=${copyLastWeek}>Copy last week</button>
         </div>
       </div>
+      ${undoLine(undoOffer("generate"), undoGenerate)}
       <div class="card plan-form">
         <div class="plan-grid">
           <label class="field f-style"

@@ -2,28 +2,42 @@ import { html, nothing, render, type TemplateResult } from "lit-html";
 import type { Recipe } from "../catalog/recipes";
 import { toast } from "../kernel/toast";
 import { byId } from "../model/catalog";
-import { clockText, cookSteps, parseStepSeconds } from "../model/steps";
+import { clockText, cookSteps, countdownText, parseStepSeconds } from "../model/steps";
 import { every, stopEvery } from "../platform/clock";
 import { requestWakeLock, vibrate, type WakeHandle } from "../platform/device";
 import { el } from "../platform/dom";
+import { primeSound, soundAlarm } from "../platform/sound";
 import { stepHtml } from "../ui/recipe-card";
 import { closeLayer, openLayer } from "../ui/sheet";
 
-// One timer for the whole app: chips in the recipe sheet start it too.
-const timer = { left: 0, label: "", handle: undefined as unknown, paused: false };
+// One timer for the whole app: chips in the recipe sheet start it too. `done` is the label of the
+// countdown that reached zero, shown in cook mode until tapped (null while there is none).
+const timer = { left: 0, label: "", handle: undefined as unknown, paused: false, done: null as string | null };
 const cook = { id: 0, index: 0, steps: [] as string[], open: false };
 let wake: WakeHandle | null = null;
 
 const LAYER = "cook";
 
+export const TIME_IS_UP = "Time is up";
+const DISMISS = "Tap to dismiss";
+
 function tick(): void {
   timer.left -= 1;
   paintCookTimer();
   if (timer.left <= 0) {
+    const label = timer.label;
     stopCookTimer();
-    toast("Time is up");
+    timer.done = label;
+    paintCookTimer();
+    toast(TIME_IS_UP);
     vibrate(120);
+    soundAlarm();
   }
+}
+
+function dismissTimeUp(): void {
+  timer.done = null;
+  paintCookTimer();
 }
 
 function run(): void {
@@ -43,16 +57,44 @@ function pauseTimer(): void {
   paintCookTimer();
 }
 
-const timerText = () => `${timer.label ? `${timer.label} · ` : ""}${clockText(timer.left)}`;
+// The label gives way to the figures on a narrow screen: it is cut short, the time never is.
+const timerLine = () =>
+  html`${timer.label ? html`<span class="cook-timer-label">${timer.label}</span> · ` : nothing}<span class="cook-timer-time"
+      >${clockText(timer.left)}</span
+    >`;
+
+/** The recipe sheet's head shows the countdown while it runs, so a timer started there is seen. */
+function paintSheetTimer(): void {
+  const slot = el("sheet-timer-slot");
+  if (!slot) return;
+  const on = timer.left > 0;
+  render(
+    on
+      ? html`<span class="sheet-timer num" role="timer" aria-label=${`Timer ${timer.label}`}
+          >${timer.paused ? "⏸" : "⏱"} ${countdownText(timer.left)}</span
+        >`
+      : nothing,
+    slot,
+  );
+}
+
+function timeUpLine(): TemplateResult | typeof nothing {
+  if (timer.done === null || timer.left > 0) return nothing;
+  return html`<button type="button" class="cook-timeup" @click=${dismissTimeUp}>
+    <b>${TIME_IS_UP}</b>${timer.done ? html`<span class="cook-timeup-label">${timer.done}</span>` : nothing}
+    <span class="cook-timeup-hint">${DISMISS}</span>
+  </button>`;
+}
 
 // The countdown is painted on its own every second, without repainting the step.
 export function paintCookTimer(): void {
+  paintSheetTimer();
   const slot = el("cook-timer-slot");
   if (!slot) return;
   const on = timer.left > 0;
   render(
-    html`<div class="cook-timer-row" ?hidden=${!on}>
-      <p id="cook-timer" class="cook-timer num" ?hidden=${!on}>${on ? timerText() : ""}</p>
+    html`${timeUpLine()}<div class="cook-timer-row" ?hidden=${!on}>
+      <p id="cook-timer" class="cook-timer num" ?hidden=${!on}>${on ? timerLine() : nothing}</p>
       ${
         on
           ? html`<div class="cook-timer-actions">
@@ -74,6 +116,7 @@ export function stopCookTimer(): void {
   timer.left = 0;
   timer.label = "";
   timer.paused = false;
+  timer.done = null;
   paintCookTimer();
 }
 
@@ -84,8 +127,10 @@ export function startStepTimer(label: string): void {
     return;
   }
   stopEvery(timer.handle);
+  primeSound();
   timer.label = label;
   timer.left = seconds;
+  timer.done = null;
   paintCookTimer();
   toast(`Timer started: ${label}`);
   run();

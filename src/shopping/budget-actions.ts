@@ -1,6 +1,7 @@
 import { commit } from "../kernel/commit";
 import { repeatTap } from "../kernel/taps";
 import { toast } from "../kernel/toast";
+import { restoreUndo, UNDONE } from "../kernel/undo";
 import { byId } from "../model/catalog";
 import { BUDGET_INVALID, money } from "../model/money";
 import { cents, NUMBER_RULES, readNumber } from "../model/num";
@@ -55,7 +56,14 @@ export function applyAllSwaps(): void {
         const cost = planCost(s);
         return cents(cost) <= cents(s.budget) ? `On budget: ${money(cost)}` : `Lowered to ${money(cost)}`;
       },
+      undoable: { kind: "swaps", fields: ["plan", "checked", "hidden"] },
     },
   );
+  focusResult();
+}
+
+/** Takes back the last "Apply cheaper swaps until on budget" while nothing else has changed since. */
+export function undoSwaps(): void {
+  commit((s) => restoreUndo(s, "swaps"), { toast: UNDONE });
   focusResult();
 }

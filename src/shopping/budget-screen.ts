@@ -2,6 +2,7 @@ import "../styles/shopping.css";
 import { html, noChange, nothing, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import type { Screen } from "../kernel/screen";
+import { undoOffer } from "../kernel/undo";
 import { householdSize } from "../model/catalog";
 import { money, PRICE_DISCLAIMER } from "../model/money";
 import { cents } from "../model/num";
@@ -9,7 +10,8 @@ import { days, planMeals } from "../model/plan";
 import { planCost } from "../model/portions";
 import type { AppState } from "../model/record/types";
 import { activeElement, commaAsPoint } from "../platform/dom";
-import { applyAllSwaps, applySwap, onBudgetInput } from "./budget-actions";
+import { undoLine } from "../ui/undo-view";
+import { applyAllSwaps, applySwap, onBudgetInput, undoSwaps } from "./budget-actions";
 import { swapValueLine, weekValueLine } from "./protein-value-view";
 import { swapBox, swapSuggestions } from "./swaps";
 
@@ -57,6 +59,7 @@ export function renderBudget(state: AppState): TemplateResult {
         </div>
         <progress class="bar ${over > 0 ? "over" : "ok"}" aria-label="Plan cost against budget" max="1" .value=${fill}></progress>
         <p id="budget-msg" tabindex="-1">${message}</p>
+        ${undoLine(undoOffer("swaps"), undoSwaps)}
         <div class="grid-3 budget-stats num">
           <div><p class="card-tag">PER DAY</p><p class="big">${money(est / 7)}</p></div>
           <div><p class="card-tag">PER SERVING</p><p class="big">${servings ? money(est / servings) : "$0.00"}</p></div>

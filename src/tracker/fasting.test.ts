@@ -9,8 +9,15 @@ import {
   fastBarPct,
   fastCard,
   fastGoal,
+  FAST_START_FUTURE,
+  FAST_START_TOO_OLD,
+  FAST_START_UNREAD,
   lastFastHours,
+  localTimeText,
+  readFastStart,
   setFastGoal,
+  setFastStart,
+  shortFastQuestion,
   startFast,
 } from "./fasting";
 
@@ -134,5 +141,50 @@ describe("last fast and goal", () => {
     expect(setFastGoal(fast, goal)).toBe(changed);
     expect(fastGoal(fast)).toBe(after);
     expect(FAST_GOALS).toContain(after);
+  });
+});
+
+describe("moving a running fast's start", () => {
+  // Sunday Mar 9 2025, 12:00 EDT: the clocks went forward an hour at 2:00 that morning.
+  const NOW = new Date(2025, 2, 9, 12, 0, 30).getTime();
+
+  it.each<[string, string | null, number | string]>([
+    ["8 pm last night", "2025-03-08T20:00", new Date(2025, 2, 8, 20, 0).getTime()],
+    ["this very minute", "2025-03-09T12:00", new Date(2025, 2, 9, 12, 0).getTime()],
+    ["exactly 48 real hours back, across the clock change", "2025-03-07T11:00:30", NOW - 48 * H],
+    ["a minute more than 48 hours back", "2025-03-07T10:59", FAST_START_TOO_OLD],
+    ["48 hours back on the wall clock, 47 in real time", "2025-03-07T12:00", NOW - 30_000 - 47 * H],
+    ["the next minute", "2025-03-09T12:01", FAST_START_FUTURE],
+    ["tomorrow", "2025-03-10T08:00", FAST_START_FUTURE],
+    ["an empty field", "", FAST_START_UNREAD],
+    ["a field the browser cannot read", null, FAST_START_UNREAD],
+    ["a day that is not in the calendar", "2025-02-30T08:00", FAST_START_UNREAD],
+    ["an hour past the day's end", "2025-03-08T24:30", FAST_START_UNREAD],
+    ["a time alone", "20:00", FAST_START_UNREAD],
+  ])("%s", (_what, text, want) => {
+    const read = readFastStart(text, NOW);
+    if (typeof want === "number") expect(read).toEqual({ ok: true, start: want });
+    else expect(read).toEqual({ ok: false, why: want });
+  });
+
+  it("writes the start the way the field reads it, and moves only a running fast", () => {
+    const start = new Date(2025, 2, 8, 20, 5).getTime();
+    expect(localTimeText(start)).toBe("2025-03-08T20:05");
+    expect(readFastStart(localTimeText(start), NOW)).toEqual({ ok: true, start });
+    const idle: FastState = { start: null, history: [] };
+    expect(setFastStart(idle, start)).toBe(false);
+    expect(idle.start).toBeNull();
+    const running: FastState = { start: NOW - H, history: [] };
+    expect(setFastStart(running, start)).toBe(true);
+    // Real time: the night lost an hour to the clock change.
+    expect(fastCard(running, NOW)).toMatchObject({ running: true, elapsed: "14h 55m" });
+  });
+
+  it.each([
+    [12 * M + 59_000, "End this fast after 12 min?"],
+    [0, "End this fast after 0 min?"],
+    [59 * M + 59_999, "End this fast after 59 min?"],
+  ])("asks before ending a fast of %d ms: %s", (ms, text) => {
+    expect(shortFastQuestion(ms)).toBe(text);
   });
 });

@@ -21,6 +21,22 @@ export const FAST_TICK_MS = 30_000;
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
 
+/** A fast shorter than this is ended only once the user says so. */
+export const SHORT_FAST_MS = HOUR_MS;
+/** How far back a running fast's start may be moved. */
+export const START_MAX_BACK_MS = 48 * HOUR_MS;
+export const FAST_START_LABEL = "Started";
+export const FAST_START_CHANGE = "Change";
+export const FAST_START_MOVED = "Fast start changed";
+export const FAST_START_UNREAD = "Enter the date and time the fast started.";
+export const FAST_START_FUTURE = "A fast can't start in the future. Pick a time before now.";
+export const FAST_START_TOO_OLD = "A fast can start at most 48 hours ago. Pick a later time.";
+
+/** The question before ending a fast shorter than an hour, in the minutes it has lasted. */
+export function shortFastQuestion(ms: number): string {
+  return `End this fast after ${Math.floor(Math.max(0, ms) / MINUTE_MS)} min?`;
+}
+
 /** Start of the running fast in ms since the epoch, or null; a start stored as text still reads. */
 export function fastStart(fast: Pick<FastState, "start">): number | null {
   const t = num(fast.start);
@@ -138,4 +154,46 @@ export function fastCard(fast: FastState, now: number): FastCard {
     choices: FAST_GOALS.map((g) => ({ value: g, label: goalLabel(g), selected: g === goal })),
     button: START_FAST_LABEL,
   };
+}
+
+const LOCAL_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?$/;
+
+/** A start time as the date-and-time field writes it ("2025-03-08T20:00"), in the device's zone. */
+export function localTimeText(t: number): string {
+  const d = new Date(t);
+  const p = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}`;
+}
+
+/** The instant a date-and-time field's text names in the device's zone; null for anything else. */
+function readLocalTime(text: string): number | null {
+  const m = LOCAL_TIME.exec(text.trim());
+  if (!m) return null;
+  const [y, mo, d, h, mi, sec] = m.slice(1).map((x) => Number(x ?? 0)) as number[];
+  const t = new Date(y ?? 0, (mo ?? 1) - 1, d, h, mi, sec).getTime();
+  // A text such as "2025-02-30T25:00" is no time at all, not one the calendar rolls over into.
+  const back = new Date(t);
+  return back.getMonth() === (mo ?? 1) - 1 && back.getDate() === d && back.getHours() === h ? t : null;
+}
+
+export type FastStartRead = { ok: true; start: number } | { ok: false; why: string };
+
+/**
+ * A new start for the running fast, typed at `now`: no later than now and at most 48 hours before
+ * it (counted in real hours, so across a clock change too); otherwise the reason, to show.
+ */
+export function readFastStart(text: string | null, now: number): FastStartRead {
+  const t = text === null ? null : readLocalTime(text);
+  if (t === null) return { ok: false, why: FAST_START_UNREAD };
+  // The field holds whole minutes: the minute now is not in the future.
+  if (t > now) return { ok: false, why: FAST_START_FUTURE };
+  if (now - t > START_MAX_BACK_MS) return { ok: false, why: FAST_START_TOO_OLD };
+  return { ok: true, start: t };
+}
+
+/** Moves the running fast's start; false when no fast runs. */
+export function setFastStart(fast: FastState, start: number): boolean {
+  if (!isFasting(fast)) return false;
+  fast.start = start;
+  return true;
 }

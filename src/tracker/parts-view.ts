@@ -8,9 +8,10 @@ export function head(id: string, title: string, extra: TemplateResult | typeof n
   </div>`;
 }
 
-/** A "a • b • c" line whose parts wrap between, never inside, themselves. */
-export function dotted(line: string): TemplateResult {
+/** A "a • b • c" line whose parts wrap between, never inside, themselves; a line of one part wraps as text. */
+export function dotted(line: string): TemplateResult | string {
   const parts = line.split(" • ");
+  if (parts.length < 2) return line;
   return html`${parts.map((p, i) => html`<span class="trk-nw">${p}</span>${i < parts.length - 1 ? " • " : ""}`)}`;
 }
 

@@ -24,7 +24,7 @@ export function summaryCard(s: AppState): TemplateResult {
   const fp = fatProtein(totals, targets);
   return html`<section class="card stack" aria-labelledby="trk-summary-title">
     ${head("trk-summary-title", "DAILY SUMMARY", html`<button type="button" class="trk-link" @click=${editTargets}>EDIT TARGETS</button>`)}
-    ${summaryBars(totals, targets).map(summaryBar)}
+    <div class="trk-bars">${summaryBars(totals, targets).map(summaryBar)}</div>
     <div class="row-between trk-fp">
       <span>Fat : protein</span>
       <span class="num"><b>${fp.day} : 1</b> <span class="meta">(target ${fp.target} : 1)</span></span>

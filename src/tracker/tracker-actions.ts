@@ -11,10 +11,23 @@ import { dayLog, r1 } from "../model/day-log";
 import { NUMBER_RULES } from "../model/num";
 import type { AppState, DayLog, LocalDate } from "../model/record/types";
 import { later, now } from "../platform/clock";
-import { choose, question } from "../platform/dialogs";
+import { ask, choose, question } from "../platform/dialogs";
 import { el, fieldText, scrollToElement } from "../platform/dom";
 import { report } from "../platform/report";
-import { endFast as endFastOn, FAST_ENDED, FAST_STARTED, setFastGoal, startFast as startFastOn } from "./fasting";
+import {
+  endFast as endFastOn,
+  FAST_ENDED,
+  FAST_START_MOVED,
+  FAST_STARTED,
+  fastElapsedMs,
+  isFasting,
+  readFastStart,
+  SHORT_FAST_MS,
+  setFastGoal,
+  setFastStart,
+  shortFastQuestion,
+  startFast as startFastOn,
+} from "./fasting";
 import { toggleFoodFavIn } from "./picker";
 import { touchRecent } from "./recent";
 import {
@@ -212,8 +225,23 @@ export function startFast(): void {
   commit((s) => startFastOn(s.fast, now()), { toast: FAST_STARTED });
 }
 
-export function endFast(): void {
+/** Ends the running fast; one shorter than an hour only once the user says so. */
+export async function endFast(): Promise<void> {
+  const lasted = fastElapsedMs(state.fast, now());
+  if (isFasting(state.fast) && lasted < SHORT_FAST_MS && !(await ask(shortFastQuestion(lasted)))) return;
   commit((s) => endFastOn(s.fast, now()), { toast: FAST_ENDED });
+}
+
+export const FAST_START_FIELD = "trk-fast-start";
+
+/** Moves the running fast's start to the time typed in its field, or says why it cannot. */
+export function moveFastStart(): void {
+  const read = readFastStart(fieldText(el<HTMLInputElement>(FAST_START_FIELD)), now());
+  if (!read.ok) {
+    toast(read.why);
+    return;
+  }
+  commit((s) => setFastStart(s.fast, read.start), { toast: FAST_START_MOVED });
 }
 
 export function setGoal(value: string): void {

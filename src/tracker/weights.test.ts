@@ -4,6 +4,7 @@ import type { Profile, WeightEntry } from "../model/record/types";
 import { logOf } from "../testing/seed";
 import {
   anyAbove0,
+  axisValue,
   currentWeightText,
   lastDays,
   logWeight,
@@ -89,12 +90,30 @@ describe("weightChart", () => {
     expect([c?.lo, c?.hi]).toEqual([168, 187]);
     expect(c?.grid.map((g) => [g.line.y, g.label.text])).toEqual([
       [12, "187"],
-      [80, "178"],
+      [80, "177.5"],
       [148, "168"],
     ]);
     expect(c?.goal?.line).toEqual({ x1: 34, x2: 332, y: 133.7 });
     expect(c?.goal?.label).toMatchObject({ x: 332, text: "Goal 170", anchor: "end" });
     expect(c?.summary).toBe("Latest 180 lb • -5 lb since Jan 5 • 10 lb from goal");
+  });
+
+  it.each<[string, number[], string[]]>([
+    ["a narrow span labels its middle line where it is drawn", [215, 212.2, 210], ["217", "212.5", "208"]],
+    ["a middle on a whole pound stays whole", [212, 210], ["214", "211", "208"]],
+    ["a wide span labels in whole pounds", [250, 179.6], ["252", "215", "177"]],
+  ])("%s", (_what, weights, labels) => {
+    expect(weightChart(daily(...weights), 0)?.grid.map((g) => g.label.text)).toEqual(labels);
+  });
+
+  it.each([
+    [212.5, 9, "212.5"],
+    [8.44, 8.44, "8.4"],
+    [0, 8.44, "0"],
+    [212.5, 21, "213"],
+    [150.26, 150.26, "150"],
+  ])("axis value %d over a range of %d reads %s", (v, range, text) => {
+    expect(axisValue(v, range)).toBe(text);
   });
 
   it("places points by date, not by index", () => {

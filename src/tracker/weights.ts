@@ -97,6 +97,14 @@ function axisLabel(y: number, text: string): ChartLabel {
   return { x: MARGIN.left - 4, y: r1(y + 4), text, anchor: "end" };
 }
 
+/** A span of values this narrow labels its axis to one decimal: its middle line may sit at 212.5. */
+const FINE_RANGE = 20;
+
+/** An axis value as its label: to one decimal where the chart's range is small, else whole. */
+export function axisValue(v: number, range: number): string {
+  return String(range <= FINE_RANGE ? r1(v) : Math.round(v));
+}
+
 function dateLabels(first: LocalDate, last: LocalDate, height: number): ChartLabel[] {
   const y = height - 6;
   return [
@@ -133,7 +141,7 @@ export function weightChart(list: readonly WeightEntry[], goal: unknown): Weight
   const across = (y: number): ChartLine => ({ x1: MARGIN.left, x2: CHART_W - MARGIN.right, y: r1(y) });
   const grid = [hi, (hi + lo) / 2, lo].map((v) => ({
     line: across(yOf(v)),
-    label: axisLabel(yOf(v), String(Math.round(v))),
+    label: axisLabel(yOf(v), axisValue(v, hi - lo)),
   }));
   const goalLine = g
     ? {
@@ -195,7 +203,7 @@ export function trendChart(points: readonly TrendPoint[], label: string, unit: s
     points: chartPoints,
     path: pathOf(chartPoints),
     base: { x1: MARGIN.left, x2: CHART_W - MARGIN.right, y: bottom },
-    axis: [axisLabel(MARGIN.top, String(Math.round(max))), axisLabel(bottom, String(Math.round(min)))],
+    axis: [axisLabel(MARGIN.top, axisValue(max, max - min)), axisLabel(bottom, axisValue(min, max - min))],
     dates: dateLabels(first.date, last.date, TREND_CHART_H),
     summary,
     min,

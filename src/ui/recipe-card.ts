@@ -180,8 +180,9 @@ export function openRecipe(id: number): void {
   const r = byId(id);
   openSheet(
     () => html`
-      <div class="sheet-head">
+      <div class="sheet-head recipe-sheet-head">
         <button type="button" class="btn btn-primary btn-sm" @click=${() => run("openCookMode", r.id)}>Cook mode</button>
+        <span id="sheet-timer-slot" class="sheet-timer-slot"></span>
         <button type="button" class="btn btn-sm" @click=${closeSheet}>Close</button>
       </div>
       ${recipeCard(r, "full")}

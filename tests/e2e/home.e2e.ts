@@ -181,6 +181,11 @@ describe("home dashboard", () => {
     assert.equal(await toastText(page).textContent(), "Checked in for today.");
     assert.equal(await page.locator("#streak-burst.play").count(), 1);
     await card.getByRole("button", { name: "Checked in" }).waitFor();
+    // The panel is one row; its count unfolds the week's figures, the milestones and the nudge.
+    const count = card.getByRole("button", { name: /day streak/ });
+    assert.equal(await count.getAttribute("aria-expanded"), "false");
+    await count.click();
+    assert.equal(await count.getAttribute("aria-expanded"), "true");
     assert.match(
       await card.innerText(),
       /You are in for today\. Log a meal or just check in to keep the streak going\./,

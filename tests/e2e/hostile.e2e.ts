@@ -67,6 +67,19 @@ describe("user text from every field", () => {
     await page.getByRole("button", { name: "Open Skillet Beef & Eggs" }).click();
     await sheet(page).waitFor();
     assert.ok((await width()) <= 390, "a recipe sheet");
+    // Cook mode with a countdown running: its layer, and its "Close", stay within the phone.
+    await sheet(page).getByRole("button", { name: "Cook mode" }).click();
+    const cook = page.getByRole("dialog", { name: "Cook mode" });
+    await cook.getByRole("button", { name: "Next step" }).click();
+    await cook.locator(".step-chip", { hasText: "5–7 minutes" }).click();
+    await page.locator("#cook-timer").waitFor();
+    const layer = await page
+      .locator("#cook")
+      .evaluate((e) => ({ scroll: e.scrollWidth, inner: e.querySelector(".cook-inner")?.scrollWidth ?? 0 }));
+    assert.ok(layer.scroll <= 390 && layer.inner <= 390, `cook mode with a timer is ${JSON.stringify(layer)} px wide`);
+    const close = await cook.getByRole("button", { name: "Close" }).boundingBox();
+    assert.ok(close && close.x >= 0 && close.x + close.width <= 390, `"Close" at ${JSON.stringify(close)}`);
+    await cook.getByRole("button", { name: "Close" }).click();
     assert.equal(await page.locator("#injected").count(), 0, "markup typed by the user is never parsed");
     assert.deepEqual(dialogs, []);
     await context.close();

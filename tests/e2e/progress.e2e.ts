@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import { type App, startApp } from "./harness";
-import { open, PROGRESS_CARDS, seriousViolations, stored, toastText, tracker } from "./pages";
+import { answerQuestion, open, PROGRESS_CARDS, seriousViolations, stored, toastText, tracker } from "./pages";
 
 let app: App;
 before(async () => {
@@ -12,6 +12,41 @@ after(async () => {
 });
 
 describe("fasting, weight and progress", () => {
+  it("asks before ending a fast shorter than an hour and moves its start back, at most 48 hours", async () => {
+    const { context, page } = await app.phone();
+    await page.clock.install({ time: new Date(2025, 0, 15, 7, 0) });
+    await open(page, app.url);
+    await tracker.open(page);
+    const fasting = tracker.card(page, "FASTING");
+    await fasting.getByRole("button", { name: "Start fast" }).click();
+    await page.clock.fastForward("12:40");
+    await fasting.getByRole("button", { name: "End fast" }).click();
+    assert.deepEqual(await answerQuestion(page, { accept: false }), { text: "End this fast after 12 min?", value: "" });
+    assert.equal(await fasting.getByRole("button", { name: "End fast" }).isVisible(), true, "still fasting");
+    assert.equal((await stored<{ fast: { history: unknown[] } }>(page)).fast.history.length, 0);
+
+    // Started at 8 pm last night, really.
+    const start = fasting.getByLabel("Started");
+    assert.equal(await start.inputValue(), "2025-01-15T07:00");
+    for (const [typed, said] of [
+      ["2025-01-15T07:30", "A fast can't start in the future. Pick a time before now."],
+      ["2025-01-13T07:00", "A fast can start at most 48 hours ago. Pick a later time."],
+      ["2025-01-14T20:00", "Fast start changed"],
+    ] as const) {
+      await start.fill(typed);
+      await start.press("Enter");
+      assert.equal(await toastText(page).innerText(), said);
+    }
+    assert.match(await tracker.text(page, "FASTING"), /11h 12m \/ 16h goal/);
+    assert.equal((await stored<{ fast: { start: number } }>(page)).fast.start, new Date(2025, 0, 14, 20, 0).getTime());
+
+    // Longer than an hour now: it ends at once.
+    await fasting.getByRole("button", { name: "End fast" }).click();
+    assert.equal(await toastText(page).innerText(), "Fast ended");
+    assert.match(await tracker.text(page, "FASTING"), /Last fast: 11\.2 h/);
+    await context.close();
+  });
+
   it("times a fast on the clock, logs weights on three days and shows them on the progress view", async () => {
     const { context, page } = await app.phone();
     const errors: string[] = [];

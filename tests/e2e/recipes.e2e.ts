@@ -109,6 +109,11 @@ describe("recipe library", () => {
     await page.getByRole("button", { name: "Open Crispy Oven Chicken Thighs" }).click();
     await sheet(page).getByRole("button", { name: "15 minutes" }).click();
     assert.equal(await toastText(page).innerText(), "Timer started: 15 minutes");
+    // The sheet's head shows the countdown while it runs.
+    const head = sheet(page).getByRole("timer", { name: "Timer 15 minutes" });
+    assert.equal(await head.innerText(), "⏱ 15:00");
+    await page.clock.runFor(2000);
+    assert.equal(await head.innerText(), "⏱ 14:58");
 
     await sheet(page).getByRole("button", { name: "Cook mode" }).click();
     const cook = page.getByRole("dialog", { name: "Cook mode" });
@@ -134,9 +139,16 @@ describe("recipe library", () => {
     await context.close();
   });
 
-  it("shows Time is up once when a countdown reaches zero", async () => {
+  it("at zero says Time is up once, sounds a tone while the page is seen, and keeps the line until tapped", async () => {
     const { context, page } = await app.phone();
     await page.clock.install();
+    // Counts the tone's beeps as the page starts them (as text: it runs before the app's code).
+    await context.addInitScript({
+      content: `window.tones = 0;
+        const start = OscillatorNode.prototype.start;
+        OscillatorNode.prototype.start = function (...a) { window.tones += 1; return start.apply(this, a); };`,
+    });
+    const tones = () => page.evaluate(() => (window as unknown as { tones: number }).tones);
     await asReturningUser(page);
     await page.goto(app.url);
     await page.locator("#splash").waitFor({ state: "detached" });
@@ -158,9 +170,27 @@ describe("recipe library", () => {
           (window as unknown as { noteToast(t: string): void }).noteToast(el.textContent ?? ""),
         ).observe(el, { childList: true, characterData: true, subtree: true });
     });
+    assert.equal(await tones(), 0);
     await page.clock.runFor(361_000);
     assert.equal(await page.locator("#cook-timer").isHidden(), true);
     assert.equal(messages.filter((m) => m === "Time is up").length, 1);
+    assert.equal(await tones(), 3, "three short beeps");
+
+    // The line stays after the message has gone, until it is tapped.
+    const line = cook.getByRole("button", { name: /^Time is up/ });
+    await page.clock.runFor(30_000);
+    assert.equal(await toastText(page).count(), 0);
+    assert.equal((await line.innerText()).replace(/\s+/g, " "), "Time is up 5–7 minutes Tap to dismiss");
+    await line.click();
+    assert.equal(await line.count(), 0);
+
+    // With the page hidden the countdown still ends with its message, but silently.
+    await cook.locator(".step-chip", { hasText: "5–7 minutes" }).click();
+    await page.evaluate('Object.defineProperty(document, "visibilityState", { get: () => "hidden" })');
+    await page.clock.runFor(421_000);
+    assert.equal(messages.filter((m) => m === "Time is up").length, 2);
+    assert.equal(await tones(), 3);
+    await line.waitFor();
     await context.close();
   });
 });
