@@ -33,7 +33,8 @@ const copy = (s: AppState) => structuredClone(Object.fromEntries(BIG.map((k) => 
 let store: MemoryStore;
 
 beforeEach(async () => {
-  useClock({ soon: (fn) => fn(), setTimeout: () => 0, clearTimeout: () => {} });
+  // A frame ends with each test's task, as it would between two taps.
+  useClock({ soon: (fn) => fn(), setTimeout: () => 0, clearTimeout: () => {}, frame: (fn) => queueMicrotask(fn) });
   useRandom(seeded(7));
   document.body.innerHTML = `
     <section class="screen" data-screen="home" hidden></section>
