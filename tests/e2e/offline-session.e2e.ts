@@ -113,13 +113,7 @@ describe("a session that loses the network", () => {
 
     // The food picker logs to the record, and so does the water card.
     await tracker.open(page);
-    await page.getByRole("button", { name: "＋ Add food" }).click();
-    await sheet(page).getByRole("heading", { name: "Add to your log" }).waitFor(SOON);
-    await sheet(page).getByLabel("Search foods").fill("ribeye");
-    await sheet(page)
-      .getByRole("button", { name: /^Ribeye steak, raw/ })
-      .click();
-    await sheet(page).getByRole("button", { name: "Add to log" }).click();
+    await tracker.addFood(page, "ribeye", /^Ribeye steak, raw/, SOON);
     await sheet(page).waitFor({ state: "hidden" });
     assert.equal(await toastText(page).innerText(), "Ribeye steak, raw logged");
     await tracker.card(page, "WATER").getByRole("button", { name: "+16" }).click();

@@ -79,6 +79,14 @@ export const tracker = {
   async text(page: Page, title: string): Promise<string> {
     return (await tracker.card(page, title).innerText()).replace(/\s+/g, " ");
   },
+  /** Logs a food at its preset amount through "＋ Add food" on the tracker screen. */
+  async addFood(page: Page, search: string, food: RegExp, wait: { timeout: number }): Promise<void> {
+    await page.getByRole("button", { name: "＋ Add food" }).click();
+    await sheet(page).getByRole("heading", { name: "Add to your log" }).waitFor(wait);
+    await sheet(page).getByLabel("Search foods").fill(search);
+    await sheet(page).getByRole("button", { name: food }).click();
+    await sheet(page).getByRole("button", { name: "Add to log" }).click();
+  },
 };
 
 /** Every screen through the controls a person uses, each checked by its heading. */

@@ -67,13 +67,7 @@ async function walk(page: Page): Promise<void> {
   await cook.waitFor({ state: "hidden" });
 
   await tracker.open(page);
-  await page.getByRole("button", { name: "＋ Add food" }).click();
-  await sheet(page).getByRole("heading", { name: "Add to your log" }).waitFor(LATE);
-  await sheet(page).getByLabel("Search foods").fill("ribeye");
-  await sheet(page)
-    .getByRole("button", { name: /^Ribeye steak, raw/ })
-    .click();
-  await sheet(page).getByRole("button", { name: "Add to log" }).click();
+  await tracker.addFood(page, "ribeye", /^Ribeye steak, raw/, LATE);
   await toastText(page).getByText("Ribeye steak, raw logged").waitFor(LATE);
   const supps = tracker.card(page, "SUPPLEMENTS & ELECTROLYTES");
   await supps.getByRole("button", { name: "+ ADD" }).click();
