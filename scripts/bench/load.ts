@@ -1,15 +1,21 @@
 // Load figures on a throttled phone profile, the app next to a bare page, and the scripts a
 // first visit fetches.
 import { gzipSync } from "node:zlib";
-import type { Browser, Response } from "playwright-core";
+import type { Browser, BrowserContext, Response } from "playwright-core";
 import { type LoadSample, PROBE_SCRIPT } from "./probe";
+import { throttlePage, throttleWorkers } from "./throttle";
 
-/** Slow 4G as Lighthouse's DevTools throttling applies it, with 4× CPU. */
-export const PHONE = {
-  latencyMs: 562.5,
-  downKbit: 1.44 * 1024,
-  upKbit: 675,
-} as const;
+export { PHONE } from "./throttle";
+
+/**
+ * new: a first visit, nothing stored or cached. cold: a returning user after a release, the
+ * record stored and nothing cached. warm: a returning user the day after, the record stored and
+ * the HTTP cache (and the offline cache's worker, where the page has one) as the last visit left them.
+ */
+export type LoadKind = "new" | "cold" | "warm";
+
+/** What a returning user's browser holds for the app: its local storage, as Playwright saves it. */
+export type Stored = Awaited<ReturnType<BrowserContext["storageState"]>>;
 
 export interface ScriptFetch {
   url: string;
@@ -22,17 +28,85 @@ export interface ScriptFetch {
 }
 
 export interface LoadRun extends LoadSample {
+  /**
+   * Every task of 50 ms or more on the page's main thread, from the browser's own trace: the Long
+   * Tasks API leaves out tasks that only style, lay out and paint, such as a first frame.
+   */
+  longTasks: number[];
   fetched: ScriptFetch[];
   /** Service workers running when the load went idle: their fetches bypass page throttling. */
   serviceWorkers: number;
   /** Scripts whose body could not be read, so they are missing from the sizes. */
   unread: string[];
+  /** Live DOM nodes of the page's renderer after a garbage collection: text and comments included. */
+  nodes: number;
 }
 
 /** Network idle, then this much longer, counts as the app being idle. */
 const IDLE_TAIL_MS = 2000;
 
-export async function loadOnce(browser: Browser, url: string, cpu: number): Promise<LoadRun> {
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/**
+ * The durations (ms) of the tasks of at least `minMs` on the busiest renderer main thread of a
+ * trace: the page's, since it is the only page open.
+ */
+function mainThreadTasks(trace: Buffer, minMs: number): number[] {
+  const events = (JSON.parse(trace.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
+  const mains = new Set(
+    events.filter((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain").map((e) => `${e.pid}:${e.tid}`),
+  );
+  const byThread = new Map<string, number[]>();
+  for (const e of events) {
+    const thread = `${e.pid}:${e.tid}`;
+    if (e.ph !== "X" || e.name !== "ThreadControllerImpl::RunTask" || !mains.has(thread)) continue;
+    const list = byThread.get(thread) ?? [];
+    list.push((e.dur ?? 0) / 1000);
+    byThread.set(thread, list);
+  }
+  const total = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
+  const busiest = [...byThread.values()].sort((a, b) => total(b) - total(a))[0] ?? [];
+  return busiest.filter((d) => d >= minMs);
+}
+
+/** How long a warm load's earlier visit waits for the offline cache's worker to take the page over. */
+const WORKER_WAIT_MS = 15_000;
+
+/** The earlier visit of a warm load, unthrottled: it fills the HTTP cache and installs the worker. */
+async function visitBefore(context: BrowserContext, url: string): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: "load", timeout: 60_000 });
+  await page.waitForLoadState("networkidle", { timeout: 60_000 });
+  const registered = await page.evaluate(() =>
+    navigator.serviceWorker.getRegistrations().then(
+      (r) => r.length > 0,
+      () => false,
+    ),
+  );
+  if (registered) {
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: WORKER_WAIT_MS,
+    });
+    await page.waitForLoadState("networkidle", { timeout: 60_000 });
+  }
+  await page.waitForTimeout(IDLE_TAIL_MS);
+  await page.close();
+}
+
+export async function loadOnce(
+  browser: Browser,
+  url: string,
+  cpu: number,
+  kind: LoadKind = "new",
+  stored?: Stored,
+): Promise<LoadRun> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -40,20 +114,16 @@ export async function loadOnce(browser: Browser, url: string, cpu: number): Prom
     hasTouch: true,
     // The splash fades as a phone with default settings shows it.
     reducedMotion: "no-preference",
+    storageState: kind === "new" ? undefined : stored,
   });
+  let workers: { stop(): Promise<void> } | undefined;
   try {
+    if (kind === "warm") await visitBefore(context, url);
     await context.addInitScript({ content: PROBE_SCRIPT });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
-    await cdp.send("Network.enable");
-    await cdp.send("Network.emulateNetworkConditions", {
-      offline: false,
-      latency: PHONE.latencyMs,
-      downloadThroughput: (PHONE.downKbit * 1024) / 8,
-      uploadThroughput: (PHONE.upKbit * 1024) / 8,
-      connectionType: "cellular4g",
-    });
+    await throttlePage(cdp, cpu);
+    workers = await throttleWorkers(browser, page);
     // A body that cannot be read comes back as its URL.
     const bodies: Promise<Omit<ScriptFetch, "doneAt"> | string>[] = [];
     const isScript = (r: Response) =>
@@ -71,17 +141,52 @@ export async function loadOnce(browser: Browser, url: string, cpu: number): Prom
         ),
       );
     });
+    // Only the top-level task events: enough to time every task, light enough to leave the load alone.
+    await browser.startTracing(undefined, { categories: ["toplevel", "__metadata"] });
     await page.goto(url, { waitUntil: "load", timeout: 60_000 });
     await page.waitForLoadState("networkidle", { timeout: 60_000 });
     await page.waitForTimeout(IDLE_TAIL_MS);
+    const longTasks = mainThreadTasks(await browser.stopTracing(), 50);
     const sample = await page.evaluate(() => window.__tavrikBench?.load());
     if (!sample) throw new Error(`the probe did not run on ${url}`);
+    await cdp.send("Performance.enable");
+    await cdp.send("HeapProfiler.collectGarbage");
+    const { metrics } = await cdp.send("Performance.getMetrics");
+    const nodes = metrics.find((m) => m.name === "Nodes")?.value ?? Number.NaN;
     const read = await Promise.all(bodies);
     const fetched = read
       .filter((b) => typeof b !== "string")
       .map((b) => ({ ...b, doneAt: sample.scripts[b.url] ?? Number.NaN }));
     const unread = read.filter((b) => typeof b === "string");
-    return { ...sample, fetched, serviceWorkers: context.serviceWorkers().length, unread };
+    return {
+      ...sample,
+      longTasks,
+      fetched,
+      serviceWorkers: context.serviceWorkers().length,
+      unread,
+      nodes,
+    };
+  } finally {
+    await workers?.stop();
+    await context.close();
+  }
+}
+
+/**
+ * What a returning user's browser stores: one unthrottled first visit that skips the setup, as
+ * a person does, then the local storage it left.
+ */
+export async function returningUser(browser: Browser, url: string): Promise<Stored> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: "load" });
+    const setup = page.getByRole("dialog", { name: "Set up Tavrik" });
+    await setup.getByRole("button", { name: "Skip", exact: true }).click();
+    await setup.waitFor({ state: "hidden" });
+    await page.waitForLoadState("networkidle");
+    await page.waitForTimeout(500);
+    return await context.storageState();
   } finally {
     await context.close();
   }
