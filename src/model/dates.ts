@@ -2,7 +2,8 @@ import { nowDate } from "../platform/clock";
 import type { LocalDate } from "./record/types";
 
 const DAY_MS = 86_400_000;
-const SHORT_DATE = new Intl.DateTimeFormat("en-US", { month: "short", day: "numeric" });
+// Made on first use: building a date format costs more than the rest of the app's start-up code.
+let shortFormat: Intl.DateTimeFormat | undefined;
 
 export function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n);
@@ -36,5 +37,6 @@ export function dayDiff(a: LocalDate, b: LocalDate): number {
 
 /** As in "Jan 5". */
 export function shortDate(s: LocalDate): string {
-  return SHORT_DATE.format(parseYmd(s));
+  shortFormat ??= new Intl.DateTimeFormat("en-US", { month: "short", day: "numeric" });
+  return shortFormat.format(parseYmd(s));
 }
