@@ -46,19 +46,23 @@ export function loadScreen(id: ScreenId): Promise<Screen | undefined> {
   return p;
 }
 
-/** Paints one screen now if its code is here, else as soon as it arrives. A throw stays inside it. */
-export function paintScreen(id: ScreenId): void {
+/**
+ * Paints one screen now if its code is here, else as soon as it arrives; `firstView` paints only
+ * what its first view shows, where the screen has such a paint. A throw stays inside it.
+ */
+export function paintScreen(id: ScreenId, firstView = false): void {
   const screen = loaded.get(id);
-  if (screen) paintLoaded(screen);
-  else void loadScreen(id).then((s) => s && paintLoaded(s));
+  if (screen) paintLoaded(screen, firstView);
+  else void loadScreen(id).then((s) => s && paintLoaded(s, firstView));
 }
 
-function paintLoaded(screen: Screen): void {
+function paintLoaded(screen: Screen, firstView: boolean): void {
   const root = el(`${screen.id}-body`);
   if (!root) return;
   const t0 = stamp();
   try {
-    paint(screen.render(state), root);
+    const view = firstView && screen.renderFirstView ? screen.renderFirstView(state) : screen.render(state);
+    paint(view, root);
     screen.painted?.(state);
   } catch (e) {
     report(`painting the ${screen.id} screen`, e);
