@@ -10,6 +10,12 @@ import { EAGER_SCREENS, SCREEN_TABLE } from "../screens";
 
 const loaded = new Map<ScreenId, Screen>(EAGER_SCREENS.map((s) => [s.id, s]));
 const loading = new Map<ScreenId, Promise<Screen | undefined>>();
+const painted = new Set<ScreenId>();
+
+/** Whether the screen has been painted at least once, so its markup exists. */
+export function paintedOnce(id: ScreenId): boolean {
+  return painted.has(id);
+}
 
 /** The screen's descriptor when its code is here. */
 export function screenHere(id: ScreenId): Screen | undefined {
@@ -63,6 +69,7 @@ function paintLoaded(screen: Screen, firstView: boolean): void {
   try {
     const view = firstView && screen.renderFirstView ? screen.renderFirstView(state) : screen.render(state);
     paint(view, root);
+    painted.add(screen.id);
     screen.painted?.(state);
   } catch (e) {
     report(`painting the ${screen.id} screen`, e);
