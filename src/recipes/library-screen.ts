@@ -4,15 +4,16 @@ import { live } from "lit-html/directives/live.js";
 import type { Recipe } from "../catalog/recipes";
 import { run } from "../kernel/commands";
 import { requestRepaint } from "../kernel/repaint";
-import { currentScreen, type Screen } from "../kernel/screen";
+import type { Screen } from "../kernel/screen";
 import { isFav } from "../kernel/state";
 import { recipes, styleOptions } from "../model/catalog";
 import { hay } from "../model/generator";
-import { cancel, later, soon } from "../platform/clock";
+import { soon } from "../platform/clock";
 import { el } from "../platform/dom";
 import { chip } from "../ui/chips";
 import { type Choice, selectField } from "../ui/fields";
 import { recipeCard } from "../ui/recipe-card";
+import { slices } from "../ui/slices";
 
 export type FilterKey = "style" | "meal" | "protein" | "time" | "cost" | "fav" | "course" | "method";
 
@@ -177,32 +178,17 @@ function select(key: FilterKey, label: string, choices: readonly Choice[]) {
   });
 }
 
-// The grid grows in slices so a full catalog never blocks a frame, and only while it is on
-// screen: painted in the background at start-up it keeps its first slice.
-const FIRST_TILES = 24;
-const MORE_TILES = 36;
-let tileLimit = FIRST_TILES;
+// Two columns of tiles on a phone: a first slice of 12 is two views deep.
+const grid = slices("recipes", "recipe-grid-end", 12, 24);
 let lastQuery = "";
-let growing: unknown;
-let matching = 0;
-
-function growGrid(): void {
-  cancel(growing);
-  if (tileLimit >= matching || currentScreen() !== "recipes") return;
-  growing = later(() => {
-    tileLimit += MORE_TILES;
-    requestRepaint();
-  }, 16);
-}
 
 export function renderRecipes(): TemplateResult {
   if (!filled) fillRecipeFilters();
   const shown = recipes.filter((r) => passes(r));
-  matching = shown.length;
   const query = JSON.stringify(filters);
   if (query !== lastQuery) {
     lastQuery = query;
-    tileLimit = FIRST_TILES;
+    grid.reset();
   }
   const active = activeFilterCount();
   return html`
@@ -249,7 +235,8 @@ export function renderRecipes(): TemplateResult {
       </div>
       ${
         shown.length
-          ? html`<div class="recipe-grid">${shown.slice(0, tileLimit).map((r) => recipeCard(r, "tile"))}</div>`
+          ? html`<div class="recipe-grid">${grid.take(shown).map((r) => recipeCard(r, "tile"))}</div>
+              ${grid.end()}`
           : html`<div class="empty-state library-empty">
               <p>No recipes match those filters. Try clearing a chip or search term.</p>
               <button type="button" class="btn" @click=${clearRecipeFilters}>Clear filters</button>
@@ -274,9 +261,10 @@ export function openDesserts(): void {
   run("showScreen", "recipes");
 }
 
-/** Each visit starts from the first slice again, so showing the library never lays out the whole grid. */
-function resetGrid(): void {
-  tileLimit = FIRST_TILES;
-}
-
-export const recipesScreen: Screen = { id: "recipes", render: renderRecipes, onShow: resetGrid, painted: growGrid };
+export const recipesScreen: Screen = {
+  id: "recipes",
+  render: renderRecipes,
+  // Each visit starts from the first slice again, so showing the library never lays out the whole grid.
+  onShow: () => grid.reset(),
+  painted: () => grid.watch(),
+};
