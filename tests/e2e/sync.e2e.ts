@@ -67,13 +67,10 @@ async function syncNow(page: Page): Promise<void> {
   const line = panel(page).getByRole("status");
   const before = await line.getAttribute("data-at");
   await panel(page).getByRole("button", { name: "Sync now" }).click();
-  await page.waitForFunction(
-    (at) => {
-      const el = document.querySelector(".sync-msg");
-      return !!el && el.getAttribute("data-at") !== at && el.getAttribute("data-state") !== "pending";
-    },
-    before,
-  );
+  await page.waitForFunction((at) => {
+    const el = document.querySelector(".sync-msg");
+    return !!el && el.getAttribute("data-at") !== at && el.getAttribute("data-state") !== "pending";
+  }, before);
 }
 
 const today = (page: Page) =>
