@@ -2,6 +2,7 @@ import { basename, resolve } from "node:path";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { tavrikCatalog } from "./scripts/catalog-plugin.ts";
+import { tavrikScriptHashes } from "./scripts/csp-plugin.ts";
 import { tavrikWorker } from "./scripts/worker-plugin.ts";
 
 /** Escapes a setting's value for use inside HTML text and attribute values. */
@@ -73,7 +74,12 @@ const APP_SETTINGS = {
 };
 
 export default defineConfig({
-  plugins: [tavrikHtmlSettings(), tavrikCatalog(), tavrikWorker(resolve(import.meta.dirname, "src/sw/sw.ts"))],
+  plugins: [
+    tavrikHtmlSettings(),
+    tavrikCatalog(),
+    tavrikWorker(resolve(import.meta.dirname, "src/sw/sw.ts")),
+    tavrikScriptHashes(),
+  ],
   define: APP_SETTINGS,
   build: {
     target: "es2022",

@@ -2,7 +2,7 @@
 // anything paints.
 import { run } from "../kernel/commands";
 import { currentScreen } from "../kernel/screen";
-import { loadStored, replaceState, STATE_KEY, state } from "../kernel/state";
+import { afterSave, loadStored, replaceState, STATE_KEY, state } from "../kernel/state";
 import { recipePhoto } from "../model/photos";
 import { featuredRecipe } from "../model/plan";
 import { later } from "../platform/clock";
@@ -11,6 +11,7 @@ import { registerOfflineCache } from "../platform/offline-cache";
 import { measure, stamp } from "../platform/perf";
 import { onExternalChange } from "../platform/store";
 import { installCommands } from "./commands";
+import { keepFeaturedHint } from "./featured-hint";
 import { installQuestions } from "./questions";
 import { markCurrent } from "./shell/nav";
 import { hideSplashWhenLoaded, watchThemeColor } from "./shell/splash";
@@ -27,6 +28,9 @@ installQuestions();
   const featured = state.plan ? featuredRecipe(state).recipe : undefined;
   if (featured) preloadImage(recipePhoto(featured));
 }
+// The next start's page starts that picture's fetch itself, from the photos kept here.
+keepFeaturedHint();
+afterSave(keepFeaturedHint);
 
 function boot(): void {
   wireShell();
@@ -42,6 +46,7 @@ function boot(): void {
 // Another tab saved: adopt its record instead of overwriting it with a stale copy.
 onExternalChange(STATE_KEY, () => {
   replaceState(loadStored());
+  keepFeaturedHint();
   run("closeCookMode");
   init();
 });
