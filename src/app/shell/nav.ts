@@ -96,7 +96,10 @@ function paintSubnav(id: ScreenId): void {
  */
 export function markCurrent(id: ScreenId): void {
   setCurrentScreen(id);
-  for (const s of all(".screen")) s.hidden = s.dataset.screen !== id;
+  for (const s of all(".screen")) {
+    s.hidden = s.dataset.screen !== id;
+    if (s.hidden) s.classList.remove("still");
+  }
   paintBottomBar(litFor(id));
   paintTabs(id);
   const profileBtn = el("profile-btn");
