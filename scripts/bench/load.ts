@@ -29,8 +29,9 @@ export interface ScriptFetch {
 
 export interface LoadRun extends LoadSample {
   /**
-   * Every task of 50 ms or more on the page's main thread, from the browser's own trace: the Long
-   * Tasks API leaves out tasks that only style, lay out and paint, such as a first frame.
+   * Every task of 50 ms or more on the page's main thread after its first contentful paint, from
+   * the browser's own trace: the Long Tasks API leaves out tasks that only style, lay out and
+   * paint, such as a screen's first frame.
    */
   longTasks: number[];
   fetched: ScriptFetch[];
@@ -50,30 +51,30 @@ interface TraceEvent {
   ph: string;
   pid: number;
   tid: number;
+  ts: number;
   dur?: number;
-  args?: { name?: string };
 }
 
 /**
- * The durations (ms) of the tasks of at least `minMs` on the busiest renderer main thread of a
- * trace: the page's, since it is the only page open.
+ * The durations (ms) of the tasks of at least `minMs` on the page's main thread from its first
+ * contentful paint on, as total blocking time counts them: before it there is nothing to tap, and
+ * every page pays for its navigation there (the bare page too).
  */
-function mainThreadTasks(trace: Buffer, minMs: number): number[] {
+function tasksAfterFirstPaint(trace: Buffer, minMs: number): number[] {
   const events = (JSON.parse(trace.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
-  const mains = new Set(
-    events.filter((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain").map((e) => `${e.pid}:${e.tid}`),
-  );
-  const byThread = new Map<string, number[]>();
-  for (const e of events) {
-    const thread = `${e.pid}:${e.tid}`;
-    if (e.ph !== "X" || e.name !== "ThreadControllerImpl::RunTask" || !mains.has(thread)) continue;
-    const list = byThread.get(thread) ?? [];
-    list.push((e.dur ?? 0) / 1000);
-    byThread.set(thread, list);
-  }
-  const total = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
-  const busiest = [...byThread.values()].sort((a, b) => total(b) - total(a))[0] ?? [];
-  return busiest.filter((d) => d >= minMs);
+  const fcp = events.find((e) => e.name === "firstContentfulPaint");
+  if (!fcp) return [];
+  return events
+    .filter(
+      (e) =>
+        e.ph === "X" &&
+        e.name === "ThreadControllerImpl::RunTask" &&
+        e.pid === fcp.pid &&
+        e.tid === fcp.tid &&
+        e.ts >= fcp.ts &&
+        (e.dur ?? 0) >= minMs * 1000,
+    )
+    .map((e) => (e.dur ?? 0) / 1000);
 }
 
 /** How long a warm load's earlier visit waits for the offline cache's worker to take the page over. */
@@ -141,12 +142,13 @@ export async function loadOnce(
         ),
       );
     });
-    // Only the top-level task events: enough to time every task, light enough to leave the load alone.
-    await browser.startTracing(undefined, { categories: ["toplevel", "__metadata"] });
+    // Top-level task events and the paint timings: enough to time every task, light enough to
+    // leave the load alone.
+    await browser.startTracing(undefined, { categories: ["toplevel", "loading"] });
     await page.goto(url, { waitUntil: "load", timeout: 60_000 });
     await page.waitForLoadState("networkidle", { timeout: 60_000 });
     await page.waitForTimeout(IDLE_TAIL_MS);
-    const longTasks = mainThreadTasks(await browser.stopTracing(), 50);
+    const longTasks = tasksAfterFirstPaint(await browser.stopTracing(), 50);
     const sample = await page.evaluate(() => window.__tavrikBench?.load());
     if (!sample) throw new Error(`the probe did not run on ${url}`);
     await cdp.send("Performance.enable");
