@@ -55,7 +55,9 @@ export const planner = {
   async mealName(page: Page, day: string, i: number): Promise<string> {
     return (await planner.meal(page, day, i).locator(".meal-name").innerText()).trim();
   },
+  /** Every meal of the week, read to the end of the list (its later days are built as it is scrolled). */
   async dayNames(page: Page): Promise<string[]> {
+    await scrollToEnd(page, "#day-list-end");
     return page.locator("#planner-body .meal-name").allInnerTexts();
   },
 };
