@@ -1,6 +1,7 @@
 import { html, render } from "lit-html";
 import { currentScreen, type ScreenId, setCurrentScreen } from "../../kernel/screen";
 import { state } from "../../kernel/state";
+import { beforeNextFrame } from "../../platform/clock";
 import { all, el, newElement, scrollToTop } from "../../platform/dom";
 import { report } from "../../platform/report";
 import { SCREEN_TABLE, type ScreenEntry } from "../screens";
@@ -136,5 +137,7 @@ export function show(id: ScreenId): void {
       paintScreen(id);
     });
   }
-  scrollToTop();
+  // Just before the next frame the new screen is laid out anyway; asked now, the scroll would
+  // lay it out in the tap's handler first and again for the frame.
+  beforeNextFrame(scrollToTop);
 }
