@@ -12,9 +12,13 @@ import { CHROMIUM_FLAGS, findChromium } from "../tests/e2e/harness";
 import { INTERACTION_NAMES, runInteractions } from "./bench/interactions";
 import { LIGHTHOUSE_CLI, type LighthouseRun, lighthouseOnce } from "./bench/lighthouse";
 import { type LoadKind, type LoadRun, loadOnce, PHONE, returningUser } from "./bench/load";
+import { type MemoryPass, memoryPasses } from "./bench/memory";
 
 const ROUNDS = 5;
 const CPU = 4;
+/** The leak test: passes over every screen, each with this many recipe sheets opened and closed. */
+const MEMORY_PASSES = 3;
+const MEMORY_SHEETS = 100;
 // Lighthouse, the slowest part, stops early rather than let a stuck run drag on.
 const LIGHTHOUSE_DEADLINE_MS = 7 * 60_000;
 const BUDGET = {
@@ -29,6 +33,8 @@ const BUDGET = {
   firstScreenKb: 45,
   beforeIdleKb: 60,
   catalogMs: 10,
+  /** Growth of the script's own values from the first pass to the last, for the collector's noise. */
+  memoryGrowth: 0.01,
 } as const;
 
 const distDir = process.env.DIST_DIR || "dist";
@@ -115,6 +121,11 @@ for (let round = 0; round < ROUNDS; round++) {
 }
 loadsOf.cold.bare = loadsOf.new.bare;
 const loads = loadsOf.new;
+
+console.log(`memory: ${MEMORY_PASSES} passes of every screen and ${MEMORY_SHEETS} recipe sheets … (${elapsed()})`);
+const memory: MemoryPass[] | string = stored
+  ? await memoryPasses(browser, appUrl, stored, MEMORY_PASSES, MEMORY_SHEETS)
+  : "no returning user's record";
 await browser.close();
 
 const lighthouse: { app: LighthouseRun[]; bare: LighthouseRun[] } = { app: [], bare: [] };
@@ -257,9 +268,9 @@ for (const kind of ["new", "warm"] as const) {
   const runs = loadsOf[kind];
   const nodes = medianOf(runs.app, (r) => r.nodes);
   const elements = medianOf(runs.app, (r) => r.elements);
-  const longest = (r: LoadRun) => Math.max(0, ...r.longTasks);
-  const blocking = (r: LoadRun) => r.longTasks.reduce((sum, d) => sum + Math.max(0, d - 50), 0);
-  const count = (r: LoadRun) => r.longTasks.length;
+  const longest = (r: LoadRun) => Math.max(0, ...r.tasks);
+  const blocking = (r: LoadRun) => r.tasks.reduce((sum, d) => sum + Math.max(0, d - 50), 0);
+  const count = (r: LoadRun) => r.tasks.filter((d) => d >= 50).length;
   const longestApp = medianOf(runs.app, longest);
   rows.push([
     `DOM nodes once loaded, ${KIND_NAME[kind]} (live nodes after GC, text and comments included; elements)`,
@@ -269,7 +280,7 @@ for (const kind of ["new", "warm"] as const) {
     verdict(within(nodes, BUDGET.loadNodes)),
   ]);
   rows.push([
-    `Longest task at load before any input, ${KIND_NAME[kind]}, ${CPU}× CPU (long tasks: count, time over 50 ms)`,
+    `Longest main-thread task from first paint to idle, ${KIND_NAME[kind]}, ${CPU}× CPU (tasks ≥ 50 ms: count, time over 50 ms)`,
     `${ms(longestApp)} (${medianOf(runs.app, count)}, ${ms(medianOf(runs.app, blocking))})`,
     `${ms(medianOf(runs.bare, longest))} (${medianOf(runs.bare, count)}, ${ms(medianOf(runs.bare, blocking))})`,
     `≤ ${BUDGET.loadTaskMs} ms`,
@@ -358,6 +369,39 @@ for (const name of startupNames) {
     "",
     isCatalog ? `≤ ${BUDGET.catalogMs} ms` : "—",
     isCatalog ? verdict(within(m, BUDGET.catalogMs)) : "—",
+  ]);
+}
+
+// Memory: after the first pass every screen is built and every module loaded; later passes add nothing.
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const signedKb = (bytes: number) => `${bytes >= 0 ? "+" : "−"}${(Math.abs(bytes) / 1024).toFixed(1)} KB`;
+if (typeof memory === "string") {
+  rows.push(["Memory after every screen and 100 recipe sheets", `not measured: ${memory}`, "", "—", "n/a"]);
+} else if (memory.length) {
+  const first = memory[0] as MemoryPass;
+  const last = memory.at(-1) as MemoryPass;
+  const passes = `${memory.length} passes of every screen and ${MEMORY_SHEETS} recipe sheets opened and closed, after GC`;
+  rows.push([
+    `Memory: JS heap in use after each of ${passes} (compiled code included)`,
+    memory.map((m) => mb(m.heap)).join(", "),
+    "",
+    "—",
+    "—",
+  ]);
+  const grown = last.objects - first.objects;
+  rows.push([
+    "Memory: the script's own values in that heap, first pass → last (growth)",
+    `${mb(first.objects)} → ${mb(last.objects)} (${signedKb(grown)})`,
+    "",
+    `no growth (≤ ${BUDGET.memoryGrowth * 100}%)`,
+    verdict(grown <= first.objects * BUDGET.memoryGrowth),
+  ]);
+  rows.push([
+    "Memory: live DOM nodes and script event listeners, first pass → last",
+    `${first.nodes} → ${last.nodes} nodes; ${first.listeners} → ${last.listeners} listeners`,
+    "",
+    "no growth",
+    verdict(last.nodes <= first.nodes && last.listeners <= first.listeners),
   ]);
 }
 

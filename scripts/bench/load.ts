@@ -29,11 +29,11 @@ export interface ScriptFetch {
 
 export interface LoadRun extends LoadSample {
   /**
-   * Every task of 50 ms or more on the page's main thread after its first contentful paint, from
-   * the browser's own trace: the Long Tasks API leaves out tasks that only style, lay out and
+   * Every task of 10 ms or more (ms) on the page's main thread after its first contentful paint,
+   * from the browser's own trace: the Long Tasks API leaves out tasks that only style, lay out and
    * paint, such as a screen's first frame.
    */
-  longTasks: number[];
+  tasks: number[];
   fetched: ScriptFetch[];
   /** Service workers running when the load went idle: their fetches bypass page throttling. */
   serviceWorkers: number;
@@ -148,7 +148,7 @@ export async function loadOnce(
     await page.goto(url, { waitUntil: "load", timeout: 60_000 });
     await page.waitForLoadState("networkidle", { timeout: 60_000 });
     await page.waitForTimeout(IDLE_TAIL_MS);
-    const longTasks = tasksAfterFirstPaint(await browser.stopTracing(), 50);
+    const tasks = tasksAfterFirstPaint(await browser.stopTracing(), 10);
     const sample = await page.evaluate(() => window.__tavrikBench?.load());
     if (!sample) throw new Error(`the probe did not run on ${url}`);
     await cdp.send("Performance.enable");
@@ -162,7 +162,7 @@ export async function loadOnce(
     const unread = read.filter((b) => typeof b === "string");
     return {
       ...sample,
-      longTasks,
+      tasks,
       fetched,
       serviceWorkers: context.serviceWorkers().length,
       unread,
