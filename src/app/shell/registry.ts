@@ -65,6 +65,9 @@ export function paintScreen(id: ScreenId, firstView = false): void {
 function paintLoaded(screen: Screen, firstView: boolean): void {
   const root = el(`${screen.id}-body`);
   if (!root) return;
+  // Only a screen's first paint is measured: a measure per repaint would pile up in the page's
+  // timeline for as long as the app stays open.
+  const first = !painted.has(screen.id);
   const t0 = stamp();
   try {
     const view = firstView && screen.renderFirstView ? screen.renderFirstView(state) : screen.render(state);
@@ -74,5 +77,5 @@ function paintLoaded(screen: Screen, firstView: boolean): void {
   } catch (e) {
     report(`painting the ${screen.id} screen`, e);
   }
-  measure(`tavrik:paint:${screen.id}`, t0);
+  if (first) measure(`tavrik:paint:${screen.id}`, t0);
 }
