@@ -18,10 +18,13 @@ import {
   toggleKey,
 } from "./list-actions";
 
-const collator = new Intl.Collator(undefined, { sensitivity: "base" });
+// Made on first use: building a collator costs more than the rest of this module's loading.
+let collator: Intl.Collator | undefined;
 
 function sortLines(lines: ShopLine[]): ShopLine[] {
-  return [...lines].sort((a, b) => Number(a.pantry) - Number(b.pantry) || collator.compare(a.name, b.name));
+  collator ??= new Intl.Collator(undefined, { sensitivity: "base" });
+  const by = collator;
+  return [...lines].sort((a, b) => Number(a.pantry) - Number(b.pantry) || by.compare(a.name, b.name));
 }
 
 function lineRow(state: AppState, l: ShopLine) {
