@@ -12,6 +12,7 @@ import { report } from "../platform/report";
 import { readKey } from "../platform/store";
 import { SESSION_KEY } from "../sync/messages";
 import { preloadCommands } from "./commands";
+import { makeContainers } from "./shell/nav";
 import { loadScreen, paintScreen } from "./shell/registry";
 import { markReady } from "./shell/wire";
 
@@ -113,6 +114,8 @@ export function init(spread?: (next: () => void) => void): void {
   const steps: Step[] = [
     { run: guarded(firstPlan, "plan") },
     ...FIRST_PAINTS.flatMap(painted),
+    // The other screens' containers, off the first frame's path (a show or a print makes them sooner).
+    { run: guarded(makeContainers, "containers") },
     { run: guarded(laterScreens, "screens") },
     { run: guarded(habits, "habits") },
     { run: guarded(sync, "sync") },

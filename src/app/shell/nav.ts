@@ -21,7 +21,8 @@ function litFor(id: ScreenId): string {
 
 /**
  * Makes every screen's container that the page does not ship: the page holds the first screen's
- * markup only. A container shows the screen's heading until its code has painted it.
+ * markup only. A container shows the screen's heading until its code has painted it. Safe to
+ * repeat: containers already made are left alone.
  */
 export function makeContainers(): void {
   const main = el("screens");
@@ -126,6 +127,7 @@ function shown(id: ScreenId): void {
  * is still on its way runs its on-show step and paints when it arrives, if it is still current.
  */
 export function show(id: ScreenId): void {
+  makeContainers();
   markCurrent(id);
   if (screenHere(id)) {
     shown(id);

@@ -14,11 +14,17 @@ export function markReady(): void {
   setBodyClass("screens-fade", true);
 }
 
-/** Wires the static shell: containers, bottom bar, profile button, repaints, and the list before any print. */
+/**
+ * Wires the static shell: bottom bar, profile button, repaints, and the list before any print. The
+ * other screens' containers are made after the first screen's first frame (start.ts), or by the
+ * first show or print that needs them sooner.
+ */
 export function wireShell(): void {
-  makeContainers();
   wireBottomBar();
   setPainter(repaintNow);
   el("profile-btn")?.addEventListener("click", () => show("profile"));
-  onBeforePrint(() => paintScreen("shopping"));
+  onBeforePrint(() => {
+    makeContainers();
+    paintScreen("shopping");
+  });
 }
