@@ -346,7 +346,7 @@ rows.push([
 ]);
 rows.push([
   "First-load JS, everything before idle (network idle + 2 s), gzip -9",
-  `${jsFigure(js.app, "allGzip", "allFiles")}; ${kb(jsMedian(js.app, "allWire"))} brotli on the wire`,
+  `${jsFigure(js.app, "allGzip", "allFiles")}; ${kb(jsMedian(js.app, "allWire"))} brotli as sent`,
   jsFigure(js.bare, "allGzip", "allFiles"),
   `≤ ${BUDGET.beforeIdleKb} KB`,
   verdict(within(jsMedian(js.app, "allGzip") / 1024, BUDGET.beforeIdleKb)),

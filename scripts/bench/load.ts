@@ -1,6 +1,6 @@
 // Load figures on a throttled phone profile, the app next to a bare page, and the scripts a
 // first visit fetches.
-import { gzipSync } from "node:zlib";
+import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import type { Browser, BrowserContext, Response } from "playwright-core";
 import { type LoadSample, PROBE_SCRIPT } from "./probe";
 import { throttlePage, throttleWorkers } from "./throttle";
@@ -21,7 +21,10 @@ export interface ScriptFetch {
   url: string;
   /** Our own gzip -9 of the decoded body: stable whatever the server sent. */
   gzipBytes: number;
-  /** Body bytes on the wire (brotli from our server). */
+  /**
+   * Our own brotli (quality 11, as the build precompresses) of the decoded body: what our server
+   * sends. The page cannot see the wire size of an answer the offline cache's worker passed on.
+   */
   wireBytes: number;
   /** responseEnd in the page's time, ms from navigation start. */
   doneAt: number;
@@ -132,11 +135,11 @@ export async function loadOnce(
     page.on("response", (r) => {
       if (!isScript(r)) return;
       bodies.push(
-        Promise.all([r.body(), r.request().sizes()]).then(
-          ([body, sizes]) => ({
+        r.body().then(
+          (body) => ({
             url: r.url(),
             gzipBytes: gzipSync(body, { level: 9 }).length,
-            wireBytes: sizes.responseBodySize,
+            wireBytes: brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length,
           }),
           () => r.url(),
         ),
