@@ -166,6 +166,17 @@ function recipeChips(): TemplateResult {
   )}`;
 }
 
+// Folded away the eight lists are never seen, so they are built only while open: most of a first
+// visit's work otherwise.
+function filterFields(): TemplateResult {
+  return html`
+    ${select("style", "Style", styleChoices)} ${select("meal", "Meal", CHOICES.meal)}
+    ${select("protein", "Protein", proteinChoices)} ${select("time", "Time", CHOICES.time)}
+    ${select("cost", "Cost", CHOICES.cost)} ${select("fav", "Favorites", CHOICES.fav)}
+    ${select("course", "Course", CHOICES.course)} ${select("method", "Method", CHOICES.method)}
+  `;
+}
+
 function select(key: FilterKey, label: string, choices: readonly Choice[]) {
   const on = filters[key] !== emptyOf(key);
   return selectField({
@@ -225,12 +236,7 @@ export function renderRecipes(): TemplateResult {
           ${active ? html`<span class="filter-count num">${active}<span class="visually-hidden"> active</span></span>` : nothing}
         </button>
         </div>
-        <div id="recipe-filters" class="filter-grid" ?hidden=${!filtersOpen}>
-          ${select("style", "Style", styleChoices)} ${select("meal", "Meal", CHOICES.meal)}
-          ${select("protein", "Protein", proteinChoices)} ${select("time", "Time", CHOICES.time)}
-          ${select("cost", "Cost", CHOICES.cost)} ${select("fav", "Favorites", CHOICES.fav)}
-          ${select("course", "Course", CHOICES.course)} ${select("method", "Method", CHOICES.method)}
-        </div>
+        <div id="recipe-filters" class="filter-grid" ?hidden=${!filtersOpen}>${filtersOpen ? filterFields() : nothing}</div>
         <div class="chips quick-chips" id="recipe-chips" role="group" aria-label="Quick filters">${recipeChips()}</div>
       </div>
       ${

@@ -54,13 +54,15 @@ describe("recipe library", () => {
     assert.deepEqual(await tileNames(page), plain);
     await search.fill("");
 
+    // The choice lists are folded away until the Filters button opens them.
+    assert.equal(await page.getByLabel("Time", { exact: true }).count(), 0);
+    await page.locator("#filters-toggle").click();
     const chip = page.getByRole("group", { name: "Quick filters" }).getByRole("button", { name: "≤ 10 min" });
     await chip.click();
     assert.equal(await chip.getAttribute("aria-pressed"), "true");
     assert.equal(await page.getByLabel("Time", { exact: true }).inputValue(), "10");
     await chip.click();
     assert.equal(await page.getByLabel("Time", { exact: true }).inputValue(), "0");
-    await page.locator("#filters-toggle").click();
     await page.getByLabel("Time", { exact: true }).selectOption("20");
     assert.equal(
       await page
