@@ -5,6 +5,7 @@ import { householdSize } from "../model/catalog";
 import { money } from "../model/money";
 import { planCost } from "../model/portions";
 import type { AppState } from "../model/record/types";
+import { later } from "../platform/clock";
 import { buildList, bulkTips, fmtQty, itemPrice, SHOP_GROUPS, type ShopLine, shopGroup } from "../model/shopping-list";
 import {
   addListItem,
@@ -18,12 +19,17 @@ import {
   toggleKey,
 } from "./list-actions";
 
-// Made on first use: building a collator costs more than the rest of this module's loading.
+// Building a collator costs more than the rest of this module's loading: it is made in a task of
+// its own once the module has loaded, so neither the loading nor the list's first show pays for it.
 let collator: Intl.Collator | undefined;
+const makeCollator = () => {
+  collator ??= new Intl.Collator(undefined, { sensitivity: "base" });
+  return collator;
+};
+later(makeCollator, 0);
 
 function sortLines(lines: ShopLine[]): ShopLine[] {
-  collator ??= new Intl.Collator(undefined, { sensitivity: "base" });
-  const by = collator;
+  const by = makeCollator();
   return [...lines].sort((a, b) => Number(a.pantry) - Number(b.pantry) || by.compare(a.name, b.name));
 }
 
