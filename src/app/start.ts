@@ -2,7 +2,6 @@ import { SIGN_IN_QUERY_KEY } from "../../contract/api";
 import { run } from "../kernel/commands";
 import type { ScreenId } from "../kernel/screen";
 import { save, state } from "../kernel/state";
-import { shortDate, todayYmd } from "../model/dates";
 import { ensurePlan } from "../model/generator";
 import { pageUrl } from "../platform/address";
 import { beforeNextFrame, later } from "../platform/clock";
@@ -74,14 +73,11 @@ function afterFrame(fn: () => void): void {
   later(go, 100);
 }
 
-// After the first screen's pictures, so these chunks never compete with them. The date format is
-// built there too, in a task of its own: the first one made costs a slow phone tens of
-// milliseconds, which the tracker's first show would pay.
+// After the first screen's pictures, so these chunks never compete with them.
 function laterScreens(): void {
   afterFirstPictures(() => {
     for (const id of LATER_SCREENS) void loadScreen(id);
     preloadCommands();
-    later(() => shortDate(todayYmd()), 0);
   });
 }
 

@@ -2,8 +2,9 @@ import { nowDate } from "../platform/clock";
 import type { LocalDate } from "./record/types";
 
 const DAY_MS = 86_400_000;
-// Made on first use: building a date format costs more than the rest of the app's start-up code.
-let shortFormat: Intl.DateTimeFormat | undefined;
+// US English month abbreviations, as Intl's "en-US" short month gives them: building a date
+// format costs a slow phone about 50 ms the first time, more than the rest of start-up's code.
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"] as const;
 
 export function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n);
@@ -35,8 +36,9 @@ export function dayDiff(a: LocalDate, b: LocalDate): number {
   return Math.round((parseYmd(b).getTime() - parseYmd(a).getTime()) / DAY_MS);
 }
 
-/** As in "Jan 5". */
+/** As in "Jan 5"; empty for a text that is no date. */
 export function shortDate(s: LocalDate): string {
-  shortFormat ??= new Intl.DateTimeFormat("en-US", { month: "short", day: "numeric" });
-  return shortFormat.format(parseYmd(s));
+  const d = parseYmd(s);
+  const month = MONTHS[d.getMonth()];
+  return month ? `${month} ${d.getDate()}` : "";
 }
