@@ -108,7 +108,6 @@ function placePreview(): void {
 /** The home screen; without `whole`, only its first view (start-up paints the rest a frame later). */
 export function homeView(state: AppState, whole = true): TemplateResult {
   const widget = streakWidget(state);
-  const summary = weekSummaryCard(state);
   const today = todayPlan(state);
   const [mealsValue, mealsCaption] = dashMeals(today?.meals?.length ?? 0);
   const [streakValue, streakCaption] = dashStreak(countStreak(state, todayYmd()).count);
@@ -151,7 +150,7 @@ export function homeView(state: AppState, whole = true): TemplateResult {
         </button>
       </div>
       ${reminderBanner(state)}
-      <div class="home-habits">${widget} ${summary}</div>
+      <div class="home-habits">${widget} ${whole ? weekSummaryCard(state) : nothing}</div>
       ${whole ? belowFirstView(state) : nothing}
     `;
 }
