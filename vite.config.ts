@@ -2,6 +2,7 @@ import { basename, resolve } from "node:path";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { tavrikCatalog } from "./scripts/catalog-plugin.ts";
+import { tavrikScriptHashes } from "./scripts/csp-plugin.ts";
 import { tavrikOfflineManifest } from "./scripts/offline-manifest.ts";
 import { tavrikWorker } from "./scripts/worker-plugin.ts";
 
@@ -79,6 +80,7 @@ export default defineConfig({
     tavrikCatalog(),
     tavrikOfflineManifest(),
     tavrikWorker(resolve(import.meta.dirname, "src/sw/sw.ts")),
+    tavrikScriptHashes(),
   ],
   define: APP_SETTINGS,
   build: {

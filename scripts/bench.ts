@@ -11,19 +11,30 @@ import { buildPagesServer } from "../server/local";
 import { CHROMIUM_FLAGS, findChromium } from "../tests/e2e/harness";
 import { INTERACTION_NAMES, runInteractions } from "./bench/interactions";
 import { LIGHTHOUSE_CLI, type LighthouseRun, lighthouseOnce } from "./bench/lighthouse";
-import { type LoadRun, loadOnce, PHONE } from "./bench/load";
+import { type LoadKind, type LoadRun, loadOnce, PHONE, returningUser } from "./bench/load";
+import { type MemoryPass, memoryPasses } from "./bench/memory";
 
 const ROUNDS = 5;
 const CPU = 4;
+/** The leak test: passes over every screen, each with this many recipe sheets opened and closed. */
+const MEMORY_PASSES = 3;
+const MEMORY_SHEETS = 100;
 // Lighthouse, the slowest part, stops early rather than let a stuck run drag on.
 const LIGHTHOUSE_DEADLINE_MS = 7 * 60_000;
 const BUDGET = {
   interactionMs: 100,
   typicalInteractionMs: 50,
-  lcpOfBare: 1.3,
+  /** A new visitor's real content, against the bare page's largest contentful paint. */
+  contentOfBare: 1.3,
+  warmLcpOfBare: 1.15,
+  coldLcpOfBare: 1.3,
+  loadNodes: 2000,
+  loadTaskMs: 50,
   firstScreenKb: 45,
   beforeIdleKb: 60,
   catalogMs: 10,
+  /** Growth of the script's own values from the first pass to the last, for the collector's noise. */
+  memoryGrowth: 0.01,
 } as const;
 
 const distDir = process.env.DIST_DIR || "dist";
@@ -81,20 +92,51 @@ console.log(`interactions: ${ROUNDS} rounds at ${CPU}× CPU …`);
 const inter = await runInteractions(browser, appUrl, ROUNDS, CPU);
 
 console.log(`phone-profile loads: ${ROUNDS} rounds of app and bare page, interleaved … (${elapsed()})`);
-const loads: { app: LoadRun[]; bare: LoadRun[] } = { app: [], bare: [] };
+// The bare page stores nothing, so its cold load is its new visitor's load.
+const LOADS: readonly [name: "app" | "bare", kind: LoadKind][] = [
+  ["app", "new"],
+  ["bare", "new"],
+  ["app", "cold"],
+  ["app", "warm"],
+  ["bare", "warm"],
+];
+type Loads = Record<"app" | "bare", LoadRun[]>;
+const loadsOf: Record<LoadKind, Loads> = {
+  new: { app: [], bare: [] },
+  cold: { app: [], bare: [] },
+  warm: { app: [], bare: [] },
+};
 const loadFailures: string[] = [];
+const stored = await returningUser(browser, appUrl).catch((e: Error) => {
+  loadFailures.push(`no returning user's record: ${e.message.split("\n")[0]}`);
+  return undefined;
+});
 for (let round = 0; round < ROUNDS; round++) {
-  for (const [name, url] of [
-    ["app", appUrl],
-    ["bare", bareUrl],
-  ] as const) {
+  for (const [name, kind] of LOADS) {
+    if (kind !== "new" && name === "app" && !stored) continue;
     try {
-      loads[name].push(await loadOnce(browser, url, CPU, name === "app" && prefetches));
+      loadsOf[kind][name].push(
+        await loadOnce(
+          browser,
+          name === "app" ? appUrl : bareUrl,
+          CPU,
+          kind,
+          stored,
+          name === "app" && kind === "new" && prefetches,
+        ),
+      );
     } catch (e) {
-      loadFailures.push(`${name} load: ${(e as Error).message.split("\n")[0]}`);
+      loadFailures.push(`${name} ${kind} load: ${(e as Error).message.split("\n")[0]}`);
     }
   }
 }
+loadsOf.cold.bare = loadsOf.new.bare;
+const loads = loadsOf.new;
+
+console.log(`memory: ${MEMORY_PASSES} passes of every screen and ${MEMORY_SHEETS} recipe sheets … (${elapsed()})`);
+const memory: MemoryPass[] | string = stored
+  ? await memoryPasses(browser, appUrl, stored, MEMORY_PASSES, MEMORY_SHEETS)
+  : "no returning user's record";
 await browser.close();
 
 const lighthouse: { app: LighthouseRun[]; bare: LighthouseRun[] } = { app: [], bare: [] };
@@ -180,32 +222,82 @@ rows.push([
   verdict(within(typical, BUDGET.typicalInteractionMs)),
 ]);
 
-const loadMedian = (name: "app" | "bare", pick: (r: LoadRun) => number | null) =>
-  median(loads[name].map((r) => pick(r) ?? Number.NaN));
-const lcpApp = loadMedian("app", (r) => r.lcp);
+const medianOf = (runs: LoadRun[], pick: (r: LoadRun) => number | null) =>
+  median(runs.map((r) => pick(r) ?? Number.NaN));
+const loadMedian = (name: "app" | "bare", pick: (r: LoadRun) => number | null) => medianOf(loads[name], pick);
+/** A figure with its ratio to the bare page's. */
+const vsBare = (x: number, bare: number) =>
+  Number.isFinite(x) && Number.isFinite(bare) && bare > 0 ? `${ms(x)} (${(x / bare).toFixed(2)}× bare)` : ms(x);
+const elementsOf = (runs: LoadRun[]) => [...new Set(runs.map((r) => r.lcpElement))].join(", ") || "?";
 const lcpBare = loadMedian("bare", (r) => r.lcp);
-const lcpElements = [...new Set(loads.app.map((r) => r.lcpElement))].join(", ");
+const KIND_NAME: Record<LoadKind, string> = {
+  new: "new visitor",
+  warm: "returning user, warm cache",
+  cold: "returning user after a release (cold cache)",
+};
+const LCP_BUDGET: Record<LoadKind, number | undefined> = {
+  new: undefined,
+  warm: BUDGET.warmLcpOfBare,
+  cold: BUDGET.coldLcpOfBare,
+};
+for (const kind of ["new", "warm", "cold"] as const) {
+  const runs = loadsOf[kind];
+  const app = medianOf(runs.app, (r) => r.lcp);
+  const bare = medianOf(runs.bare, (r) => r.lcp);
+  const shown = medianOf(runs.app, (r) => r.contentShown);
+  const limit = LCP_BUDGET[kind];
+  const workers = runs.app.filter((r) => r.workerControlled).length;
+  const answered = kind === "warm" ? `; offline cache's worker answered ${workers} of ${runs.app.length}` : "";
+  rows.push([
+    `Largest contentful paint, ${KIND_NAME[kind]} (app: ${elementsOf(runs.app)}${answered})`,
+    vsBare(app, bare),
+    ms(bare),
+    limit ? `≤ ${limit}× bare (${ms(bare * limit)})` : "— (see below)",
+    limit ? verdict(Number.isFinite(bare) ? within(app, bare * limit) : undefined) : "—",
+  ]);
+  const contentLimit = kind === "new" ? BUDGET.contentOfBare : undefined;
+  rows.push([
+    `Real content on screen, ${KIND_NAME[kind]} (splash starts to fade)`,
+    vsBare(shown, bare),
+    `${ms(bare)} (its LCP)`,
+    contentLimit ? `≤ ${contentLimit}× bare LCP (${ms(bare * contentLimit)})` : "—",
+    contentLimit ? verdict(Number.isFinite(bare) ? within(shown, bare * contentLimit) : undefined) : "—",
+  ]);
+}
 rows.push([
-  `Largest contentful paint (app: ${lcpElements || "?"})`,
-  ms(lcpApp),
-  ms(lcpBare),
-  `≤ ${BUDGET.lcpOfBare}× bare (${ms(lcpBare * BUDGET.lcpOfBare)})`,
-  verdict(Number.isFinite(lcpBare) ? within(lcpApp, lcpBare * BUDGET.lcpOfBare) : undefined),
-]);
-rows.push([
-  "First contentful paint",
-  ms(loadMedian("app", (r) => r.fcp)),
+  "First contentful paint, new visitor",
+  vsBare(
+    loadMedian("app", (r) => r.fcp),
+    lcpBare,
+  ),
   ms(loadMedian("bare", (r) => r.fcp)),
   "—",
   "—",
 ]);
-rows.push([
-  "Real content on screen (splash starts to fade)",
-  ms(loadMedian("app", (r) => r.contentShown)),
-  "(no splash)",
-  "—",
-  "—",
-]);
+// Work at load: what the page holds and the longest stretch it keeps the main thread before any input.
+for (const kind of ["new", "warm"] as const) {
+  const runs = loadsOf[kind];
+  const nodes = medianOf(runs.app, (r) => r.nodes);
+  const elements = medianOf(runs.app, (r) => r.elements);
+  const longest = (r: LoadRun) => Math.max(0, ...r.tasks);
+  const blocking = (r: LoadRun) => r.tasks.reduce((sum, d) => sum + Math.max(0, d - 50), 0);
+  const count = (r: LoadRun) => r.tasks.filter((d) => d >= 50).length;
+  const longestApp = medianOf(runs.app, longest);
+  rows.push([
+    `DOM nodes once loaded, ${KIND_NAME[kind]} (live nodes after GC, text and comments included; elements)`,
+    `${Math.round(nodes)} (${Math.round(elements)} elements)`,
+    `${Math.round(medianOf(runs.bare, (r) => r.nodes))} (${Math.round(medianOf(runs.bare, (r) => r.elements))} elements)`,
+    `≤ ${BUDGET.loadNodes}`,
+    verdict(within(nodes, BUDGET.loadNodes)),
+  ]);
+  rows.push([
+    `Longest main-thread task from first paint to idle, ${KIND_NAME[kind]}, ${CPU}× CPU (tasks ≥ 50 ms: count, time over 50 ms)`,
+    `${ms(longestApp)} (${medianOf(runs.app, count)}, ${ms(medianOf(runs.app, blocking))})`,
+    `${ms(medianOf(runs.bare, longest))} (${medianOf(runs.bare, count)}, ${ms(medianOf(runs.bare, blocking))})`,
+    `≤ ${BUDGET.loadTaskMs} ms`,
+    verdict(within(longestApp, BUDGET.loadTaskMs)),
+  ]);
+}
 const scoreOf = (runs: LighthouseRun[]) =>
   runs.length ? `${median(runs.map((r) => r.score))} (${runs.map((r) => r.score).join(", ")})` : "not run";
 rows.push([
@@ -265,7 +357,7 @@ rows.push([
 ]);
 rows.push([
   "First-load JS, everything before idle (network idle + 2 s), gzip -9",
-  `${jsFigure(js.app, "allGzip", "allFiles")}; ${kb(jsMedian(js.app, "allWire"))} brotli on the wire`,
+  `${jsFigure(js.app, "allGzip", "allFiles")}; ${kb(jsMedian(js.app, "allWire"))} brotli as sent`,
   jsFigure(js.bare, "allGzip", "allFiles"),
   `≤ ${BUDGET.beforeIdleKb} KB`,
   verdict(within(jsMedian(js.app, "allGzip") / 1024, BUDGET.beforeIdleKb)),
@@ -323,6 +415,39 @@ for (const name of startupNames) {
   ]);
 }
 
+// Memory: after the first pass every screen is built and every module loaded; later passes add nothing.
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const signedKb = (bytes: number) => `${bytes >= 0 ? "+" : "−"}${(Math.abs(bytes) / 1024).toFixed(1)} KB`;
+if (typeof memory === "string") {
+  rows.push(["Memory after every screen and 100 recipe sheets", `not measured: ${memory}`, "", "—", "n/a"]);
+} else if (memory.length) {
+  const first = memory[0] as MemoryPass;
+  const last = memory.at(-1) as MemoryPass;
+  const passes = `${memory.length} passes of every screen and ${MEMORY_SHEETS} recipe sheets opened and closed, after GC`;
+  rows.push([
+    `Memory: JS heap in use after each of ${passes} (compiled code included)`,
+    memory.map((m) => mb(m.heap)).join(", "),
+    "",
+    "—",
+    "—",
+  ]);
+  const grown = last.objects - first.objects;
+  rows.push([
+    "Memory: the script's own values in that heap, first pass → last (growth)",
+    `${mb(first.objects)} → ${mb(last.objects)} (${signedKb(grown)})`,
+    "",
+    `no growth (≤ ${BUDGET.memoryGrowth * 100}%)`,
+    verdict(grown <= first.objects * BUDGET.memoryGrowth),
+  ]);
+  rows.push([
+    "Memory: live DOM nodes and script event listeners, first pass → last",
+    `${first.nodes} → ${last.nodes} nodes; ${first.listeners} → ${last.listeners} listeners`,
+    "",
+    "no growth",
+    verdict(last.nodes <= first.nodes && last.listeners <= first.listeners),
+  ]);
+}
+
 const header: Row = ["Figure", "App", "Bare page", "Budget", "Result"];
 const widths = header.map((_, i) => Math.max(...[header, ...rows].map((r) => r[i]?.length ?? 0)));
 const line = (r: Row) => `| ${r.map((c, i) => c.padEnd(widths[i] ?? 0)).join(" | ")} |`;
@@ -338,7 +463,10 @@ for (const r of rows) console.log(line(r));
 
 const notes = [...inter.failures, ...loadFailures, ...lighthouseNotes];
 const sw = Math.max(0, ...loads.app.map((r) => r.serviceWorkers));
-if (sw) notes.push("a service worker ran during the loads; its own fetches were not throttled");
+if (sw)
+  notes.push(
+    "the offline cache's worker ran during the loads: its fetches had the same network profile, its CPU was not slowed",
+  );
 const byLcp = new Map<string, number>();
 for (const name of js.app.flatMap((s) => s.firstNames)) byLcp.set(name, (byLcp.get(name) ?? 0) + 1);
 if (byLcp.size) {

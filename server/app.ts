@@ -11,6 +11,7 @@ import Fastify, {
 import type { ErrorAnswer } from "../contract/api";
 import { type Clock, systemClock } from "./clock";
 import { isLoopback } from "./config";
+import { contentSecurityPolicy, readScriptHashes } from "./csp";
 import { type LogOptions, loggerOptions } from "./log";
 import type { Mailer } from "./mail/types";
 import { accountRoutes } from "./routes/account";
@@ -39,21 +40,9 @@ export interface ServerDeps {
   log?: LogOptions;
 }
 
+/** The headers of every answer; the policy gains the hashes of the start page's inline script (csp.ts). */
 export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
-  "Content-Security-Policy": [
-    "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self'",
-    "img-src 'self' data:",
-    "font-src 'self'",
-    "connect-src 'self'",
-    "manifest-src 'self'",
-    "worker-src 'self'",
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'self'",
-    "frame-ancestors 'none'",
-  ].join("; "),
+  "Content-Security-Policy": contentSecurityPolicy(),
   "X-Content-Type-Options": "nosniff",
   "Referrer-Policy": "strict-origin-when-cross-origin",
   "X-Frame-Options": "DENY",
@@ -71,8 +60,12 @@ const CORS_ALLOW = {
 };
 
 function headersFor(settings: ServerSettings): Record<string, string> {
-  if (settings.hstsMaxAge <= 0) return { ...SECURITY_HEADERS };
-  return { ...SECURITY_HEADERS, "Strict-Transport-Security": `max-age=${settings.hstsMaxAge}` };
+  const headers = {
+    ...SECURITY_HEADERS,
+    "Content-Security-Policy": contentSecurityPolicy(readScriptHashes(settings.distDir)),
+  };
+  if (settings.hstsMaxAge <= 0) return headers;
+  return { ...headers, "Strict-Transport-Security": `max-age=${settings.hstsMaxAge}` };
 }
 
 /** Fastify's trustProxy for a setting: a hop count becomes "trust the nearest n". */

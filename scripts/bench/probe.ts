@@ -20,6 +20,10 @@ export interface LoadSample {
   contentShown: number | null;
   /** responseEnd of every script the page fetched, by URL. */
   scripts: Record<string, number>;
+  /** Elements in the document now. */
+  elements: number;
+  /** Whether a service worker answered the page's own request. */
+  workerControlled: boolean;
 }
 
 export interface BenchProbe {
@@ -62,6 +66,7 @@ function installProbe(): void {
     for (const e of list.getEntries()) if (e.name === "first-contentful-paint") fcp = e.startTime;
   }).observe({ type: "paint", buffered: true });
 
+  const workerControlled = !!navigator.serviceWorker?.controller;
   // Real content is on screen when the splash starts to fade (or is removed without a fade).
   let splashSeen = false;
   const splashWatch = new MutationObserver(() => {
@@ -88,7 +93,8 @@ function installProbe(): void {
       for (const e of performance.getEntriesByType("resource") as PerformanceResourceTiming[]) {
         scripts[e.name] = e.responseEnd;
       }
-      return { lcp, lcpElement, fcp, contentShown, scripts };
+      const elements = document.getElementsByTagName("*").length;
+      return { lcp, lcpElement, fcp, contentShown, scripts, elements, workerControlled };
     },
     arm: (trigger) => {
       const armedAt = performance.now();

@@ -1,5 +1,14 @@
 import { currentScreen } from "../kernel/screen";
-import { adoptExternal, LINEAGE_KEY, loadStored, noteLineage, replaceState, STATE_KEY, state } from "../kernel/state";
+import {
+  adoptExternal,
+  afterSave,
+  LINEAGE_KEY,
+  loadStored,
+  noteLineage,
+  replaceState,
+  STATE_KEY,
+  state,
+} from "../kernel/state";
 import { recipePhoto } from "../model/photos";
 import { featuredRecipe } from "../model/plan";
 import { later } from "../platform/clock";
@@ -9,6 +18,7 @@ import { registerOfflineCache } from "../platform/offline-cache";
 import { measure, stamp } from "../platform/perf";
 import { onExternalChange } from "../platform/store";
 import { installCommands } from "./commands";
+import { keepFeaturedHint } from "./featured-hint";
 import { installQuestions } from "./questions";
 import { markCurrent } from "./shell/nav";
 import { hideSplashWhenLoaded, watchThemeColor } from "./shell/splash";
@@ -28,6 +38,9 @@ if (nativeShell()) import("./phone-shell").then((m) => m.startPhoneShell()).catc
   const featured = state.plan ? featuredRecipe(state).recipe : undefined;
   if (featured) preloadImage(recipePhoto(featured));
 }
+// The next start's page starts that picture's fetch itself, from the photos kept here.
+keepFeaturedHint();
+afterSave(keepFeaturedHint);
 
 function boot(): void {
   wireShell();
@@ -45,7 +58,9 @@ function boot(): void {
 // is being typed and an open cook mode stay; start-up runs again over the new record.
 onExternalChange(LINEAGE_KEY, (_old, lineage) => noteLineage(lineage));
 onExternalChange(STATE_KEY, (oldValue, newValue) => {
-  if (adoptExternal(oldValue, newValue)) init();
+  if (!adoptExternal(oldValue, newValue)) return;
+  keepFeaturedHint();
+  init();
 });
 
 // Booting in a task of its own keeps the catalog build and the first paints from forming one long task.

@@ -3,7 +3,11 @@ import type { Screen, ScreenId } from "../kernel/screen";
 
 // Home paints first, from the entry chunk; other subsystems' cards join it as their code arrives.
 const homeSlots: HomeSlots = {};
-const home: Screen = { ...homeScreen, render: (s) => homeView(s, homeSlots) };
+const home: Screen = {
+  ...homeScreen,
+  render: (s) => homeView(s, homeSlots),
+  renderFirstView: (s) => homeView(s, homeSlots, false),
+};
 
 /** Puts the daily reminder's banner on home; the next repaint shows it when due. */
 export function placeReminderBanner(banner: NonNullable<HomeSlots["reminder"]>): void {

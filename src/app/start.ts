@@ -4,6 +4,7 @@ import type { ScreenId } from "../kernel/screen";
 import { save, state } from "../kernel/state";
 import { ensurePlan } from "../model/generator";
 import { pageUrl } from "../platform/address";
+import { beforeNextFrame, later } from "../platform/clock";
 import { afterFirstPictures } from "../platform/lifecycle";
 import { nativeShell } from "../platform/native";
 import { prefetchForOffline } from "../platform/offline-cache";
@@ -12,15 +13,17 @@ import { report } from "../platform/report";
 import { readKey } from "../platform/store";
 import { SESSION_KEY } from "../sync/messages";
 import { preloadCommands } from "./commands";
-import { paintScreen } from "./shell/registry";
+import { makeContainers } from "./shell/nav";
+import { loadScreen, paintScreen } from "./shell/registry";
 import { markReady } from "./shell/wire";
 
-// Start-up paints in the app's order; screens whose code is not here yet paint when it arrives.
-// The planner, the library, the list and the budget are painted behind the first screen (a print
-// shows the list from anywhere); the other screens and their tables load and paint when first
-// shown, so start-up fetches no code the first screen does not need.
+// Start-up paints the first screen only. The code of the planner, the library, the list and the
+// budget loads behind it (a print shows the list from anywhere), so a first tap on them paints at
+// once; they build their markup when first shown, never in the background. The other screens and
+// their tables load and paint when first shown, so start-up fetches no code the first screen does
+// not need.
 const FIRST_PAINTS: readonly ScreenId[] = ["home"];
-const LATER_PAINTS: readonly ScreenId[] = ["planner", "recipes", "shopping", "budget"];
+const LATER_SCREENS: readonly ScreenId[] = ["planner", "recipes", "shopping", "budget"];
 
 /** A new user's first week, then the app counts as ready. */
 function firstPlan(): void {
@@ -32,19 +35,50 @@ function firstPlan(): void {
   markReady();
 }
 
-function painted(id: ScreenId): () => void {
-  return () => {
-    const t0 = stamp();
-    paintScreen(id);
-    measure(`tavrik:init:${id}`, t0);
+interface Step {
+  run: () => void;
+  /** The next step waits for a frame, so what this one painted is laid out on its own. */
+  frameAfter?: boolean;
+}
+
+/** The screen's first view, then, after that frame, the rest of it. */
+function painted(id: ScreenId): Step[] {
+  return [
+    {
+      run: guarded(() => {
+        const t0 = stamp();
+        paintScreen(id, true);
+        measure(`tavrik:init:${id}`, t0);
+      }, id),
+      frameAfter: true,
+    },
+    {
+      run: guarded(() => {
+        const t0 = stamp();
+        paintScreen(id);
+        measure(`tavrik:init:${id}-rest`, t0);
+      }, id),
+    },
+  ];
+}
+
+/** After the browser's next frame; a page in the background paints none, so at most 100 ms on. */
+function afterFrame(fn: () => void): void {
+  let done = false;
+  const go = () => {
+    if (done) return;
+    done = true;
+    fn();
   };
+  beforeNextFrame(() => later(go, 0));
+  later(go, 100);
 }
 
 // After the first screen's pictures, so these chunks never compete with them; then, once the page
 // is idle, every other chunk once, so that a session that loses the network keeps working.
 function laterScreens(): void {
   afterFirstPictures(() => {
-    for (const id of LATER_PAINTS) paintScreen(id);
+    for (const id of LATER_SCREENS) void loadScreen(id);
     preloadCommands();
     prefetchForOffline();
   });
@@ -87,25 +121,35 @@ function guarded(step: () => void, name: string): () => void {
  */
 export function init(spread?: (next: () => void) => void): Promise<void> {
   let setup: Promise<void> = Promise.resolve();
-  const steps = [
-    guarded(firstPlan, "plan"),
-    ...FIRST_PAINTS.map((id) => guarded(painted(id), id)),
-    guarded(laterScreens, "screens"),
-    guarded(() => {
-      setup = habits();
-    }, "habits"),
-    guarded(reminder, "reminder"),
-    guarded(sync, "sync"),
+  const steps: Step[] = [
+    { run: guarded(firstPlan, "plan") },
+    ...FIRST_PAINTS.flatMap(painted),
+    // The other screens' containers, off the first frame's path (a show or a print makes them sooner).
+    { run: guarded(makeContainers, "containers") },
+    { run: guarded(laterScreens, "screens") },
+    {
+      run: guarded(() => {
+        setup = habits();
+      }, "habits"),
+    },
+    { run: guarded(reminder, "reminder") },
+    { run: guarded(sync, "sync") },
   ];
   if (!spread) {
-    for (const step of steps) step();
+    for (const step of steps) step.run();
     return setup;
   }
   return new Promise((done) => {
     const from = (i: number): void => {
-      steps[i]?.();
-      if (i + 1 < steps.length) spread(() => from(i + 1));
-      else done(setup);
+      const step = steps[i];
+      step?.run();
+      if (i + 1 >= steps.length) {
+        done(setup);
+        return;
+      }
+      const next = () => spread(() => from(i + 1));
+      if (step?.frameAfter) afterFrame(next);
+      else next();
     };
     from(0);
   });

@@ -3,9 +3,10 @@ import { render } from "lit-html";
 import { beforeEach, describe, expect, it } from "vitest";
 import { STATE_KEY, state } from "../kernel/state";
 import { useApp } from "../testing/app";
+import { paintScrolled } from "../testing/scroll";
 import { type MemoryStore, seedRecord } from "../testing/seed";
 import { toggleEatFav } from "./eatout-actions";
-import { followProfileStyle, renderEatOut } from "./eatout-screen";
+import { eatoutScreen, followProfileStyle, renderEatOut } from "./eatout-screen";
 
 useApp();
 
@@ -40,16 +41,33 @@ describe("the selected style", () => {
     expect(pressed("Diet style")).toEqual(["Low-carb"]);
   });
 
-  it("shows the Lion-diet line only on places with a tip left", () => {
+  it("shows the Lion-diet line only on places with a tip left", async () => {
     followProfileStyle();
     chip("Diet style", "Lion diet").click();
-    const cards = [...paint().querySelectorAll("article")];
+    const cards = [...(await paintScrolled(eatoutScreen)).querySelectorAll("article")];
     const lion = cards.filter((c) => c.textContent?.includes("Lion diet: order beef patties or steak only"));
     const none = cards.filter((c) => c.textContent?.includes("No strong picks for this style here."));
     expect([lion.length, none.length]).toEqual([17, 13]);
     for (const c of lion) expect(c.querySelectorAll(".eat-tip").length).toBeGreaterThan(0);
     chip("Diet style", "Strict carnivore").click();
     expect(paint().textContent).not.toContain("Lion diet: order");
+  });
+});
+
+describe("the list of places", () => {
+  it("builds a first slice, then the rest as its end comes near the view, and starts over on a new search", async () => {
+    followProfileStyle();
+    expect(paint().querySelectorAll("article")).toHaveLength(4);
+    expect(paint().querySelector("#eat-grid-end")).not.toBeNull();
+    const all = await paintScrolled(eatoutScreen);
+    expect(all.querySelectorAll("article")).toHaveLength(30);
+    expect(all.querySelector("#eat-grid-end")).toBeNull();
+    const search = paint().querySelector<HTMLInputElement>("input[type=search]")!;
+    search.value = "burger";
+    search.dispatchEvent(new Event("input"));
+    expect(paint().querySelectorAll("article")).toHaveLength(4);
+    search.value = "";
+    search.dispatchEvent(new Event("input"));
   });
 });
 

@@ -9,6 +9,7 @@ import type { AppState } from "../model/record/types";
 import { soon } from "../platform/clock";
 import { all } from "../platform/dom";
 import { choiceChips } from "../ui/chips";
+import { slices } from "../ui/slices";
 import { toggleEatFav } from "./eatout-actions";
 import { EAT, type EatKind, eatoutView, KIND_CHIPS, type PlaceView, STYLE_CHIPS } from "./filter";
 
@@ -16,6 +17,10 @@ import { EAT, type EatKind, eatoutView, KIND_CHIPS, type PlaceView, STYLE_CHIPS 
 let selectedStyle: string | undefined;
 let selectedKind: EatKind = "all";
 let query = "";
+
+// A place's card holds up to eight tips: four of them are over two views deep on a phone.
+const places = slices("eatout", "eat-grid-end", 4, 6);
+let lastView = "";
 
 /** Points the guide at the profile's diet style again; the profile's save and the first-run setup call it. */
 export function followProfileStyle(): void {
@@ -102,6 +107,11 @@ export function renderEatOut(s: AppState): TemplateResult {
   if (selectedStyle === undefined) selectedStyle = s.profile.style;
   const style = selectedStyle;
   const shown = eatoutView(s, query, style, selectedKind);
+  const view = JSON.stringify([query, style, selectedKind]);
+  if (view !== lastView) {
+    lastView = view;
+    places.reset();
+  }
   const lion = style === "Lion diet";
   return html`
     <h1 id="eatout-heading" class="screen-title">Eating out</h1>
@@ -131,7 +141,8 @@ export function renderEatOut(s: AppState): TemplateResult {
     </p>
     ${
       shown.length
-        ? html`<div class="eat-grid">${shown.map((v) => placeCard(v, lion))}</div>`
+        ? html`<div class="eat-grid">${places.take(shown).map((v) => placeCard(v, lion))}</div>
+            ${places.end()}`
         : html`<div class="empty-state eat-empty">
             <p>No places match. Try a restaurant type like "steakhouse" or "diner".</p>
           </div>`
@@ -139,4 +150,9 @@ export function renderEatOut(s: AppState): TemplateResult {
   `;
 }
 
-export const eatoutScreen: Screen = { id: "eatout", render: renderEatOut };
+export const eatoutScreen: Screen = {
+  id: "eatout",
+  render: renderEatOut,
+  onShow: () => places.reset(),
+  painted: () => places.watch(),
+};

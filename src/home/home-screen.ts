@@ -11,7 +11,7 @@ import { type AppState, isRecord } from "../model/record/types";
 import { countStreak } from "../model/streaks";
 import type { homeTrackSummary } from "../model/track-summary";
 import { beforeNextFrame } from "../platform/clock";
-import { el } from "../platform/dom";
+import { el, whenNearView } from "../platform/dom";
 import { report } from "../platform/report";
 import { dayCard } from "../ui/day-card";
 import { openingRecipe } from "../ui/opening";
@@ -59,6 +59,22 @@ const ICONS = {
 // The week preview opens on today's card once per run; later repaints leave the reader's scroll alone.
 let previewPlaced = false;
 
+// On a phone the week's cards start below the first view, and they are most of the screen's
+// markup: they are built once the strip comes near the view, so start-up lays out only what shows.
+let weekWanted = false;
+let weekWatched = false;
+
+function watchWeek(): void {
+  if (weekWanted || weekWatched) return;
+  const strip = el("week-preview");
+  if (!strip) return;
+  weekWatched = true;
+  whenNearView(strip, () => {
+    weekWanted = true;
+    requestRepaint();
+  });
+}
+
 // The tracker card's line for a day with food logged needs the food tables, which the first paint
 // does without: only then do they load, and the card reads its opening line until they arrive.
 const TRACK_LINE = "Log what you eat and how you feel.";
@@ -91,19 +107,14 @@ function placePreview(): void {
   track.scrollLeft = today.offsetLeft - monday.offsetLeft;
 }
 
-export function homeView(state: AppState, cards: HomeSlots = {}): TemplateResult {
+/** The home screen; without `whole`, only its first view (start-up paints the rest a frame later). */
+export function homeView(state: AppState, cards: HomeSlots = {}, whole = true): TemplateResult {
   const widget = streakWidget(state);
-  const summary = weekSummaryCard(state);
   const today = todayPlan(state);
   const [mealsValue, mealsCaption] = dashMeals(today?.meals?.length ?? 0);
   const [streakValue, streakCaption] = dashStreak(countStreak(state, todayYmd()).count);
   const { recipe: featured, example } = featuredRecipe(state);
   const photo = featured ? recipePhoto(featured) : undefined;
-  const desserts = recipes.filter((r) => r.course === "dessert").length;
-  const favCount = state.favs.length;
-  const slots = slotsFor(state.profile.mealsPerDay).length;
-  const hasMeals = !!state.plan?.some((d) => d?.meals?.length);
-  const todayIndex = planDayIndex();
   return html`
       <div class="home-top">
         <div class="welcome">
@@ -146,7 +157,19 @@ export function homeView(state: AppState, cards: HomeSlots = {}): TemplateResult
         </button>
       </div>
       ${cards.reminder?.(state) ?? nothing}
-      <div class="home-habits">${widget} ${summary}</div>
+      <div class="home-habits">${widget} ${whole ? weekSummaryCard(state) : nothing}</div>
+      ${whole ? belowFirstView(state) : nothing}
+    `;
+}
+
+/** Everything under the habits: on a phone, below the first view. */
+function belowFirstView(state: AppState): TemplateResult {
+  const desserts = recipes.filter((r) => r.course === "dessert").length;
+  const favCount = state.favs.length;
+  const slots = slotsFor(state.profile.mealsPerDay).length;
+  const hasMeals = !!state.plan?.some((d) => d?.meals?.length);
+  const todayIndex = planDayIndex();
+  return html`
       <section class="week-section" aria-labelledby="home-week-heading">
         <div class="section-head">
           <div class="section-text">
@@ -158,14 +181,16 @@ export function homeView(state: AppState, cards: HomeSlots = {}): TemplateResult
         <p id="week-preview-label" class="card-tag preview-label">${state.plan ? `${state.plan.length}-day plan preview` : ""}</p>
         <div
           id="week-preview"
-          class="preview ${state.plan ? "" : "empty"}"
+          class="preview ${state.plan ? (weekWanted ? "" : "pending") : "empty"}"
           role=${state.plan ? "region" : nothing}
           aria-labelledby=${state.plan ? "week-preview-label" : nothing}
           tabindex=${state.plan ? "0" : nothing}
         >
           ${
             state.plan
-              ? state.plan.map((_, d) => dayCard(state, d, true, d === todayIndex))
+              ? weekWanted
+                ? state.plan.map((_, d) => dayCard(state, d, true, d === todayIndex))
+                : nothing
               : html`<p class="muted">Generate a meal plan to preview your week.</p>`
           }
         </div>
@@ -232,7 +257,13 @@ function trackLine(s: AppState): string {
 
 // Placing the strip reads layout; just before the next frame that layout is due anyway.
 function painted(): void {
-  if (!previewPlaced) beforeNextFrame(placePreview);
+  watchWeek();
+  if (weekWanted && !previewPlaced) beforeNextFrame(placePreview);
 }
 
-export const homeScreen: Screen = { id: "home", render: homeView, painted };
+export const homeScreen: Screen = {
+  id: "home",
+  render: (s) => homeView(s),
+  renderFirstView: (s) => homeView(s, {}, false),
+  painted,
+};

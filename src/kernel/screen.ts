@@ -11,6 +11,11 @@ export type ScreenId = Extract<keyof ScreenIds, string>;
 export interface Screen {
   id: ScreenId;
   render(s: AppState): TemplateResult;
+  /**
+   * A lighter first paint at start-up: what the first view shows. The whole screen paints in the
+   * next task, so neither frame holds the main thread for long.
+   */
+  renderFirstView?(s: AppState): TemplateResult;
   /** Runs each time the screen is shown, before it paints. */
   onShow?(s: AppState): void;
   /** Runs after each paint of the screen; it reads, it never changes the record. */

@@ -84,8 +84,14 @@ describe("local dates", () => {
     ["2024-02-29", "Feb 29"],
     ["2025-09-30", "Sep 30"],
     ["2025-12-31", "Dec 31"],
+    ["not a date", ""],
   ])("shortDate(%s) is %s", (s, text) => {
     expect(shortDate(s)).toBe(text);
+  });
+
+  it("writes every month as the US English date format does", () => {
+    const us = new Intl.DateTimeFormat("en-US", { month: "short", day: "numeric" });
+    for (let m = 0; m < 12; m++) expect(shortDate(ymd(new Date(2026, m, 7, 12)))).toBe(us.format(new Date(2026, m, 7)));
   });
 });
 

@@ -2,7 +2,9 @@ import { nowDate } from "../platform/clock";
 import type { LocalDate } from "./record/types";
 
 const DAY_MS = 86_400_000;
-const SHORT_DATE = new Intl.DateTimeFormat("en-US", { month: "short", day: "numeric" });
+// US English month abbreviations, as Intl's "en-US" short month gives them: building a date
+// format costs a slow phone about 50 ms the first time, more than the rest of start-up's code.
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"] as const;
 
 export function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n);
@@ -51,7 +53,9 @@ export function dayDiff(a: LocalDate, b: LocalDate): number {
   return Math.round((parseYmd(b).getTime() - parseYmd(a).getTime()) / DAY_MS);
 }
 
-/** As in "Jan 5". */
+/** As in "Jan 5"; empty for a text that is no date. */
 export function shortDate(s: LocalDate): string {
-  return SHORT_DATE.format(parseYmd(s));
+  const d = parseYmd(s);
+  const month = MONTHS[d.getMonth()];
+  return month ? `${month} ${d.getDate()}` : "";
 }

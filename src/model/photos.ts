@@ -1,5 +1,7 @@
 import { TAVRIK_RECIPE_PHOTOS } from "../catalog/recipe-photos";
 import type { Recipe } from "../catalog/recipes";
+import { days, featuredRecipe } from "./plan";
+import type { AppState } from "./record/types";
 
 const P = "img/photos/";
 
@@ -60,4 +62,12 @@ export function recipePhoto(r: Recipe, map: Readonly<Record<number, string>> = T
   const text = [r.name, r.protein, r.course, ...(r.tags ?? [])].join(" ").toLowerCase();
   for (const [test, photo] of FALLBACKS) if (test(text, r)) return photo;
   return DEFAULT_PHOTO;
+}
+
+/** The home screen's featured photo for each weekday of the plan, Monday first; empty without a recipe. */
+export function weekFeaturedPhotos(s: Pick<AppState, "plan">): string[] {
+  return days.map((_, d) => {
+    const { recipe } = featuredRecipe(s, d);
+    return recipe ? recipePhoto(recipe) : "";
+  });
 }

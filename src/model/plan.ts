@@ -49,19 +49,22 @@ export function planDayIndex(): number {
   return (nowDate().getDay() + 6) % 7;
 }
 
-export function todayPlan(s: Pick<AppState, "plan">): PlanDay | undefined {
+/** Today's day of the plan; `d` names another weekday (0 is Monday). */
+export function todayPlan(s: Pick<AppState, "plan">, d = planDayIndex()): PlanDay | undefined {
   const plan = s.plan;
   if (!plan?.length) return undefined;
-  const d = planDayIndex();
   return d < plan.length ? plan[d] : undefined;
 }
 
 /**
  * Today's dinner, else today's last meal; without a meal today, the starter example (`example`).
- * The recipe is missing only when the catalog is empty.
+ * `d` asks for another weekday's. The recipe is missing only when the catalog is empty.
  */
-export function featuredRecipe(s: Pick<AppState, "plan">): { recipe: Recipe | undefined; example: boolean } {
-  const day = todayPlan(s);
+export function featuredRecipe(
+  s: Pick<AppState, "plan">,
+  d = planDayIndex(),
+): { recipe: Recipe | undefined; example: boolean } {
+  const day = todayPlan(s, d);
   if (day?.meals?.length) {
     let last: Recipe | undefined;
     let dinner: Recipe | undefined;

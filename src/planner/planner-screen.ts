@@ -16,6 +16,7 @@ import { commaAsPoint, el } from "../platform/dom";
 import { report } from "../platform/report";
 import { dayCard, type MealActions } from "../ui/day-card";
 import { options } from "../ui/fields";
+import { slices } from "../ui/slices";
 import { undoLine } from "../ui/undo-view";
 import {
   copyLastWeek,
@@ -164,9 +165,13 @@ export function renderPlan(state: AppState): TemplateResult {
         <p class="num"><b>Week: ~${money(planCost(state))}</b> <span class="nowrap">for ${householdSize(p)} • ${meals} meals</span></p>
         <button type="button" class="btn btn-sm" @click=${unlockAll}>Unlock all</button>
       </div>
-      <div class="day-list">${(state.plan ?? []).map((_, d) => dayCard(state, d, false, false, MEAL_ACTIONS))}</div>
+      <div class="day-list">${week.take((state.plan ?? []).map((_, d) => d)).map((d) => dayCard(state, d, false, false, MEAL_ACTIONS))}</div>
+      ${week.end()}
     `;
 }
+
+// Three full days are two views deep on a phone: the rest of the week is built as it comes near.
+const week = slices("planner", "day-list-end", 3, 4);
 
 // The ready-made weeks arrive when the planner is first shown; painted behind at start-up it
 // does without them.
@@ -189,4 +194,12 @@ function loadTemplates(): void {
   );
 }
 
-export const plannerScreen: Screen = { id: "planner", render: renderPlan, onShow: loadTemplates };
+export const plannerScreen: Screen = {
+  id: "planner",
+  render: renderPlan,
+  onShow: () => {
+    loadTemplates();
+    week.reset();
+  },
+  painted: () => week.watch(),
+};

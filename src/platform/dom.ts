@@ -102,6 +102,28 @@ export function preloadImage(href: string): void {
   doc.head.append(link);
 }
 
+/**
+ * Runs `fn` once, when `target` first comes within `margin` of the viewport (a CSS margin:
+ * "50%" is half the viewport's height above and below it). Where the page cannot tell, it runs at
+ * once. The returned function stops the watch.
+ */
+export function whenNearView(target: Element, fn: () => void, margin = "50% 0px"): () => void {
+  if (typeof IntersectionObserver !== "function") {
+    fn();
+    return () => {};
+  }
+  const watch = new IntersectionObserver(
+    (entries) => {
+      if (!entries.some((e) => e.isIntersecting)) return;
+      watch.disconnect();
+      fn();
+    },
+    { rootMargin: margin },
+  );
+  watch.observe(target);
+  return () => watch.disconnect();
+}
+
 export function newElement<K extends keyof HTMLElementTagNameMap>(tag: K): HTMLElementTagNameMap[K] {
   return (doc ?? document).createElement(tag);
 }

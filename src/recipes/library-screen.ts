@@ -4,15 +4,16 @@ import { live } from "lit-html/directives/live.js";
 import type { Recipe } from "../catalog/recipes";
 import { run } from "../kernel/commands";
 import { requestRepaint } from "../kernel/repaint";
-import { currentScreen, type Screen } from "../kernel/screen";
+import type { Screen } from "../kernel/screen";
 import { isFav } from "../kernel/state";
 import { recipes, styleOptions } from "../model/catalog";
 import { hay } from "../model/generator";
-import { cancel, later, soon } from "../platform/clock";
+import { soon } from "../platform/clock";
 import { el } from "../platform/dom";
 import { chip } from "../ui/chips";
 import { type Choice, selectField } from "../ui/fields";
 import { recipeCard } from "../ui/recipe-card";
+import { slices } from "../ui/slices";
 import { sortField, sortRecipes } from "./protein-sort-view";
 
 export type FilterKey = "style" | "meal" | "protein" | "time" | "cost" | "fav" | "course" | "method";
@@ -166,6 +167,18 @@ function recipeChips(): TemplateResult {
   )}`;
 }
 
+// Folded away the eight lists are never seen, so they are built only while open: most of a first
+// visit's work otherwise.
+function filterFields(): TemplateResult {
+  return html`
+    ${select("style", "Style", styleChoices)} ${select("meal", "Meal", CHOICES.meal)}
+    ${select("protein", "Protein", proteinChoices)} ${select("time", "Time", CHOICES.time)}
+    ${select("cost", "Cost", CHOICES.cost)} ${select("fav", "Favorites", CHOICES.fav)}
+    ${select("course", "Course", CHOICES.course)} ${select("method", "Method", CHOICES.method)}
+    ${sortField()}
+  `;
+}
+
 function select(key: FilterKey, label: string, choices: readonly Choice[]) {
   const on = filters[key] !== emptyOf(key);
   return selectField({
@@ -178,32 +191,17 @@ function select(key: FilterKey, label: string, choices: readonly Choice[]) {
   });
 }
 
-// The grid grows in slices so a full catalog never blocks a frame, and only while it is on
-// screen: painted in the background at start-up it keeps its first slice.
-const FIRST_TILES = 24;
-const MORE_TILES = 36;
-let tileLimit = FIRST_TILES;
+// Two columns of tiles on a phone: a first slice of 12 is two views deep.
+const grid = slices("recipes", "recipe-grid-end", 12, 24);
 let lastQuery = "";
-let growing: unknown;
-let matching = 0;
-
-function growGrid(): void {
-  cancel(growing);
-  if (tileLimit >= matching || currentScreen() !== "recipes") return;
-  growing = later(() => {
-    tileLimit += MORE_TILES;
-    requestRepaint();
-  }, 16);
-}
 
 export function renderRecipes(): TemplateResult {
   if (!filled) fillRecipeFilters();
   const shown = sortRecipes(recipes.filter((r) => passes(r)));
-  matching = shown.length;
   const query = JSON.stringify(filters);
   if (query !== lastQuery) {
     lastQuery = query;
-    tileLimit = FIRST_TILES;
+    grid.reset();
   }
   const active = activeFilterCount();
   return html`
@@ -240,18 +238,13 @@ export function renderRecipes(): TemplateResult {
           ${active ? html`<span class="filter-count num">${active}<span class="visually-hidden"> active</span></span>` : nothing}
         </button>
         </div>
-        <div id="recipe-filters" class="filter-grid" ?hidden=${!filtersOpen}>
-          ${select("style", "Style", styleChoices)} ${select("meal", "Meal", CHOICES.meal)}
-          ${select("protein", "Protein", proteinChoices)} ${select("time", "Time", CHOICES.time)}
-          ${select("cost", "Cost", CHOICES.cost)} ${select("fav", "Favorites", CHOICES.fav)}
-          ${select("course", "Course", CHOICES.course)} ${select("method", "Method", CHOICES.method)}
-          ${sortField()}
-        </div>
+        <div id="recipe-filters" class="filter-grid" ?hidden=${!filtersOpen}>${filtersOpen ? filterFields() : nothing}</div>
         <div class="chips quick-chips" id="recipe-chips" role="group" aria-label="Quick filters">${recipeChips()}</div>
       </div>
       ${
         shown.length
-          ? html`<div class="recipe-grid">${shown.slice(0, tileLimit).map((r) => recipeCard(r, "tile"))}</div>`
+          ? html`<div class="recipe-grid">${grid.take(shown).map((r) => recipeCard(r, "tile"))}</div>
+              ${grid.end()}`
           : html`<div class="empty-state library-empty">
               <p>No recipes match those filters. Try clearing a chip or search term.</p>
               <button type="button" class="btn" @click=${clearRecipeFilters}>Clear filters</button>
@@ -276,9 +269,10 @@ export function openDesserts(): void {
   run("showScreen", "recipes");
 }
 
-/** Each visit starts from the first slice again, so showing the library never lays out the whole grid. */
-function resetGrid(): void {
-  tileLimit = FIRST_TILES;
-}
-
-export const recipesScreen: Screen = { id: "recipes", render: renderRecipes, onShow: resetGrid, painted: growGrid };
+export const recipesScreen: Screen = {
+  id: "recipes",
+  render: renderRecipes,
+  // Each visit starts from the first slice again, so showing the library never lays out the whole grid.
+  onShow: () => grid.reset(),
+  painted: () => grid.watch(),
+};

@@ -6,6 +6,7 @@ import { money } from "../model/money";
 import { planCost } from "../model/portions";
 import type { AppState } from "../model/record/types";
 import { buildList, bulkTips, fmtQty, itemPrice, SHOP_GROUPS, type ShopLine, shopGroup } from "../model/shopping-list";
+import { later } from "../platform/clock";
 import {
   addListItem,
   clearChecked,
@@ -18,10 +19,18 @@ import {
   toggleKey,
 } from "./list-actions";
 
-const collator = new Intl.Collator(undefined, { sensitivity: "base" });
+// Building a collator costs more than the rest of this module's loading: it is made in a task of
+// its own once the module has loaded, so neither the loading nor the list's first show pays for it.
+let collator: Intl.Collator | undefined;
+const makeCollator = () => {
+  collator ??= new Intl.Collator(undefined, { sensitivity: "base" });
+  return collator;
+};
+later(makeCollator, 0);
 
 function sortLines(lines: ShopLine[]): ShopLine[] {
-  return [...lines].sort((a, b) => Number(a.pantry) - Number(b.pantry) || collator.compare(a.name, b.name));
+  const by = makeCollator();
+  return [...lines].sort((a, b) => Number(a.pantry) - Number(b.pantry) || by.compare(a.name, b.name));
 }
 
 function lineRow(state: AppState, l: ShopLine) {

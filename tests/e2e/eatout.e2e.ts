@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import type { BrowserContext, Page } from "playwright-core";
 import { type App, startApp } from "./harness";
-import { bottomBar, open, seriousViolations, stored, subnav } from "./pages";
+import { bottomBar, open, scrollToEnd, seriousViolations, stored, subnav } from "./pages";
 
 let app: App;
 before(async () => {
@@ -37,6 +37,8 @@ const chip = (page: Page, group: "Diet style" | "Kind of place", name: string) =
   page.getByRole("group", { name: group }).getByRole("button", { name, exact: true });
 const place = (page: Page, name: string) => page.getByRole("article", { name, exact: true });
 const placeNames = (page: Page) => page.locator("#eatout-body article h2").allInnerTexts();
+/** The guide's places are built a few at a time as the list is scrolled: a reader goes to its end. */
+const readToEnd = (page: Page) => scrollToEnd(page, "#eat-grid-end");
 
 describe("eating-out guide", () => {
   it("starts on the profile's style and keeps Chick-fil-A for a Lion-diet search of chicken", async () => {
@@ -46,10 +48,13 @@ describe("eating-out guide", () => {
     await openGuide(page);
     assert.equal(await chip(page, "Diet style", "Keto").getAttribute("aria-pressed"), "true");
     assert.equal(await chip(page, "Kind of place", "All").getAttribute("aria-pressed"), "true");
+    assert.equal((await placeNames(page)).length, 4, "the first places, before any scrolling");
+    await readToEnd(page);
     assert.equal((await placeNames(page)).length, 30);
 
     await chip(page, "Diet style", "Lion diet").click();
     assert.equal(await chip(page, "Diet style", "Keto").getAttribute("aria-pressed"), "false");
+    await readToEnd(page);
     assert.equal(await page.getByText(LION_LINE).count(), 17);
     assert.equal(await page.getByText(NO_PICKS).count(), 13);
 
@@ -76,6 +81,7 @@ describe("eating-out guide", () => {
     assert.deepEqual(await placeNames(page), []);
 
     await chip(page, "Kind of place", "Restaurant types").click();
+    await readToEnd(page);
     const heart = place(page, "Sushi").getByRole("button", { name: "Favorite" });
     assert.equal(await heart.getAttribute("aria-pressed"), "false");
     await heart.click();

@@ -69,6 +69,15 @@ async function seed(page: Page, record: Record<string, unknown>): Promise<void> 
   );
 }
 
+/**
+ * The day the week preview opens on. The strip is below the first view on a phone and builds its
+ * cards as it comes near the view, so it is scrolled to first, as a person does.
+ */
+async function previewToday(page: Page): Promise<string | null> {
+  await page.locator("#week-preview").scrollIntoViewIfNeeded();
+  return page.locator("#week-preview [aria-current=date]").getAttribute("aria-label");
+}
+
 /** The dinner row's meal name of a preview day card, without its emoji. */
 async function dinnerOf(page: Page, day: string): Promise<string> {
   const row = page
@@ -91,7 +100,7 @@ describe("home dashboard", () => {
     assert.equal(await home.dash(page, "Today's meals"), "Today's meals 3 Your daily plan");
     assert.equal(await home.dash(page, "Your progress"), "Your progress Start today Log a meal to start a streak");
     assert.equal(await home.dash(page, "My Fridge"), "My Fridge Find meals from your food");
-    const today = await page.locator("#week-preview [aria-current=date]").getAttribute("aria-label");
+    const today = await previewToday(page);
     assert.ok(today);
     assert.equal(await home.featuredName(page), await dinnerOf(page, today));
     assert.equal(await page.getByText("Starter example — generate a plan to personalize this.").count(), 0);
@@ -121,7 +130,7 @@ describe("home dashboard", () => {
     await page.getByRole("button", { name: "✦ Generate week" }).click();
     await home.go(page);
     assert.equal(await home.dash(page, "Today's meals"), "Today's meals 3 Your daily plan");
-    const today = await page.locator("#week-preview [aria-current=date]").getAttribute("aria-label");
+    const today = await previewToday(page);
     assert.equal(await home.featuredName(page), await dinnerOf(page, today ?? ""));
     assert.equal(await page.getByText("Starter example — generate a plan to personalize this.").count(), 0);
 
@@ -141,7 +150,7 @@ describe("home dashboard", () => {
     const plan = [...Array.from({ length: 6 }, () => day([1, 2])), day([3, 4, 5])];
     await seed(page, { plan });
     await open(page, app.url);
-    assert.equal(await page.locator("#week-preview [aria-current=date]").getAttribute("aria-label"), "Sunday");
+    assert.equal(await previewToday(page), "Sunday");
     assert.equal(await home.dash(page, "Today's meals"), "Today's meals 3 Your daily plan");
     assert.equal(await home.featuredName(page), await dinnerOf(page, "Sunday"));
     assert.notEqual(await home.featuredName(page), await dinnerOf(page, "Monday"));

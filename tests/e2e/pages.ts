@@ -54,6 +54,19 @@ export async function stored<T = Record<string, unknown>>(page: Page): Promise<T
   return page.evaluate(() => JSON.parse(localStorage.getItem("tv_state") ?? "null"));
 }
 
+/**
+ * Scrolls a list built in slices to its end until every slice is there, as a person reading to
+ * the end does; `marker` is the element that stands after the list while more is to come.
+ */
+export async function scrollToEnd(page: Page, marker: string): Promise<void> {
+  const end = page.locator(marker);
+  for (let tries = 0; tries < 40 && (await end.count()) > 0; tries++) {
+    await end.evaluate((e) => e.scrollIntoView({ block: "end" })).catch(() => undefined);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+  }
+  if ((await end.count()) > 0) throw new Error(`${marker} is still there after scrolling to it 40 times`);
+}
+
 export const planner = {
   async open(page: Page) {
     await bottomBar(page).getByRole("button", { name: "Plan" }).click();
@@ -64,7 +77,9 @@ export const planner = {
   async mealName(page: Page, day: string, i: number): Promise<string> {
     return (await planner.meal(page, day, i).locator(".meal-name").innerText()).trim();
   },
+  /** Every meal of the week, read to the end of the list (its later days are built as it is scrolled). */
   async dayNames(page: Page): Promise<string[]> {
+    await scrollToEnd(page, "#day-list-end");
     return page.locator("#planner-body .meal-name").allInnerTexts();
   },
 };

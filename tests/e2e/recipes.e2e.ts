@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { type App, startApp } from "./harness";
-import { asReturningUser, bottomBar, open, sheet, stored, toastText } from "./pages";
+import { asReturningUser, bottomBar, open, scrollToEnd, sheet, stored, toastText } from "./pages";
 
 let app: App;
 before(async () => {
@@ -21,13 +21,22 @@ const count = (page: Page) => page.locator("#recipe-count").innerText();
 const tileNames = (page: Page) => page.locator(".recipe-grid .recipe-name").allInnerTexts();
 
 describe("recipe library", () => {
-  it("keeps its first slice of tiles while hidden and shows the whole catalog once opened", async () => {
+  it("builds no tiles before it is first shown, then a first slice, and the rest as the grid is scrolled", async () => {
     const { context, page } = await app.phone();
     await open(page, app.url);
-    await page.locator("#recipes-body .recipe-grid").waitFor({ state: "attached" });
-    assert.equal(await page.locator("#recipes-body .recipe-grid > *").count(), 24);
+    const tiles = page.locator("#recipes-body .recipe-grid > *");
+    await page.waitForLoadState("networkidle");
+    assert.equal(await tiles.count(), 0);
     await openLibrary(page);
-    await page.waitForFunction(() => document.querySelectorAll("#recipes-body .recipe-grid > *").length === 169);
+    assert.equal(await tiles.count(), 12);
+    // Without scrolling nothing more is built.
+    await page.waitForTimeout(500);
+    assert.equal(await tiles.count(), 12);
+    await scrollToEnd(page, "#recipe-grid-end");
+    assert.equal(await tiles.count(), 169);
+    // A search starts from a first slice again.
+    await page.getByLabel("Search recipes").fill("beef");
+    assert.equal(await tiles.count(), 12);
     await context.close();
   });
 
@@ -45,13 +54,15 @@ describe("recipe library", () => {
     assert.deepEqual(await tileNames(page), plain);
     await search.fill("");
 
+    // The choice lists are folded away until the Filters button opens them.
+    assert.equal(await page.getByLabel("Time", { exact: true }).count(), 0);
+    await page.locator("#filters-toggle").click();
     const chip = page.getByRole("group", { name: "Quick filters" }).getByRole("button", { name: "≤ 10 min" });
     await chip.click();
     assert.equal(await chip.getAttribute("aria-pressed"), "true");
     assert.equal(await page.getByLabel("Time", { exact: true }).inputValue(), "10");
     await chip.click();
     assert.equal(await page.getByLabel("Time", { exact: true }).inputValue(), "0");
-    await page.locator("#filters-toggle").click();
     await page.getByLabel("Time", { exact: true }).selectOption("20");
     assert.equal(
       await page

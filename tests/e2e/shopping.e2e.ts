@@ -75,13 +75,9 @@ describe("shopping list", () => {
   it("prints the whole list with its tips and note from any screen, with motion on", async () => {
     const { context, page } = await app.phone({ reducedMotion: false });
     await open(page, app.url);
-    // The list is painted behind the first screen, so a print from anywhere has it.
-    const names = page.locator("#shopping-body .shop-name");
-    await names.first().waitFor({ state: "attached" });
-    const items = (await names.allTextContents()).map((n) => n.trim());
-    const note = (await page.locator("#shopping-body .note").textContent())?.replace(/\s+/g, " ").trim() ?? "";
-    assert.ok(items.length > 3 && note.startsWith("Quantities are summed"));
-    const printed: [string, string[]][] = [];
+    // The list is built by the first print that needs it (or its first show), so home's print
+    // comes before the list has ever been on screen.
+    const texts: [string, string][] = [];
     for (const [screen, heading] of [
       [null, "Eat better. Stay on track."],
       ["Plan", "Meal planner"],
@@ -92,10 +88,17 @@ describe("shopping list", () => {
       const text = pdfText(await page.pdf())
         .normalize("NFKC")
         .replace(/\s+/g, " ");
+      texts.push([heading, text]);
+    }
+    const names = page.locator("#shopping-body .shop-name");
+    const items = (await names.allTextContents()).map((n) => n.trim());
+    const note = (await page.locator("#shopping-body .note").textContent())?.replace(/\s+/g, " ").trim() ?? "";
+    assert.ok(items.length > 3 && note.startsWith("Quantities are summed"));
+    const printed = texts.map(([heading, text]): [string, string[]] => {
       const missing = [...items, "BULK-BUY TIPS", note, "Shopping list"].filter((t) => !text.includes(t));
       const extra = ["Copy list", "Rebuild from plan", heading].filter((t) => text.includes(t));
-      printed.push([heading, [...missing.map((t) => `missing ${t}`), ...extra.map((t) => `printed ${t}`)]]);
-    }
+      return [heading, [...missing.map((t) => `missing ${t}`), ...extra.map((t) => `printed ${t}`)]];
+    });
     assert.deepEqual(printed, [
       ["Eat better. Stay on track.", []],
       ["Meal planner", []],

@@ -47,8 +47,17 @@ async function openFresh(page: Page): Promise<string[]> {
     if (m.type() === "error") errors.push(m.text());
   });
   await page.goto(app.url);
-  await page.getByText("Sunday").first().waitFor();
+  await page.getByRole("heading", { name: "Eat better. Stay on track.", level: 1 }).waitFor();
   return errors;
+}
+
+/**
+ * The week as the home screen shows it: its preview is below the first view on a phone and builds
+ * its cards as it comes near the view, so it is scrolled to, as a person does.
+ */
+async function weekShown(page: Page): Promise<void> {
+  await page.locator("#week-preview").scrollIntoViewIfNeeded();
+  await page.locator("#week-preview").getByRole("article", { name: "Sunday" }).waitFor();
 }
 
 describe("start-up", () => {
@@ -68,12 +77,13 @@ describe("start-up", () => {
       );
     assert.match(s.updatedAt, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
     assert.deepEqual(s.onboard, { done: false, seen: true });
+    await weekShown(page);
     const body = await page.locator("body").innerText();
     for (const m of s.plan.flatMap((d) => d.meals)) assert.ok(body.includes(nameOf(m.id)), `shows ${nameOf(m.id)}`);
 
     await page.reload();
-    await page.getByText("Sunday").first().waitFor();
     await setup.waitFor();
+    await weekShown(page);
     const again = await storedState(page);
     assert.deepEqual(again.plan, s.plan);
     assert.equal(await page.locator("body").innerText(), body);
@@ -98,7 +108,10 @@ describe("start-up", () => {
     });
     await openFresh(page);
     await page.locator("#splash").waitFor({ state: "detached" });
-    await page.locator("#recipes-body .recipe-grid").waitFor({ state: "attached" });
+    // The rest of the home screen paints a frame after its first view, and the code of the
+    // screens behind it loads after the first pictures.
+    await page.getByRole("button", { name: /PROGRESS/ }).waitFor();
+    await page.waitForLoadState("networkidle");
     assert.equal(await page.evaluate(() => (window as unknown as { shifts: number }).shifts), 0);
     await context.close();
   });

@@ -1,6 +1,7 @@
 import { html, render } from "lit-html";
 import { currentScreen, type ScreenId, setCurrentScreen } from "../../kernel/screen";
 import { state } from "../../kernel/state";
+import { beforeNextFrame } from "../../platform/clock";
 import { all, el, newElement, scrollToTop } from "../../platform/dom";
 import { report } from "../../platform/report";
 import { SCREEN_TABLE, type ScreenEntry } from "../screens";
@@ -20,7 +21,8 @@ function litFor(id: ScreenId): string {
 
 /**
  * Makes every screen's container that the page does not ship: the page holds the first screen's
- * markup only. A container shows the screen's heading until its code has painted it.
+ * markup only. A container shows the screen's heading until its code has painted it. Safe to
+ * repeat: containers already made are left alone.
  */
 export function makeContainers(): void {
   const main = el("screens");
@@ -96,7 +98,10 @@ function paintSubnav(id: ScreenId): void {
  */
 export function markCurrent(id: ScreenId): void {
   setCurrentScreen(id);
-  for (const s of all(".screen")) s.hidden = s.dataset.screen !== id;
+  for (const s of all(".screen")) {
+    s.hidden = s.dataset.screen !== id;
+    if (s.hidden) s.classList.remove("still");
+  }
   paintBottomBar(litFor(id));
   paintTabs(id);
   const profileBtn = el("profile-btn");
@@ -122,6 +127,7 @@ function shown(id: ScreenId): void {
  * is still on its way runs its on-show step and paints when it arrives, if it is still current.
  */
 export function show(id: ScreenId): void {
+  makeContainers();
   markCurrent(id);
   if (screenHere(id)) {
     shown(id);
@@ -133,5 +139,7 @@ export function show(id: ScreenId): void {
       paintScreen(id);
     });
   }
-  scrollToTop();
+  // Just before the next frame the new screen is laid out anyway; asked now, the scroll would
+  // lay it out in the tap's handler first and again for the frame.
+  beforeNextFrame(scrollToTop);
 }

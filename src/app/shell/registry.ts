@@ -10,6 +10,12 @@ import { EAGER_SCREENS, SCREEN_TABLE } from "../screens";
 
 const loaded = new Map<ScreenId, Screen>(EAGER_SCREENS.map((s) => [s.id, s]));
 const loading = new Map<ScreenId, Promise<Screen | undefined>>();
+const painted = new Set<ScreenId>();
+
+/** Whether the screen has been painted at least once, so its markup exists. */
+export function paintedOnce(id: ScreenId): boolean {
+  return painted.has(id);
+}
 
 /** The screen's descriptor when its code is here. */
 export function screenHere(id: ScreenId): Screen | undefined {
@@ -46,22 +52,30 @@ export function loadScreen(id: ScreenId): Promise<Screen | undefined> {
   return p;
 }
 
-/** Paints one screen now if its code is here, else as soon as it arrives. A throw stays inside it. */
-export function paintScreen(id: ScreenId): void {
+/**
+ * Paints one screen now if its code is here, else as soon as it arrives; `firstView` paints only
+ * what its first view shows, where the screen has such a paint. A throw stays inside it.
+ */
+export function paintScreen(id: ScreenId, firstView = false): void {
   const screen = loaded.get(id);
-  if (screen) paintLoaded(screen);
-  else void loadScreen(id).then((s) => s && paintLoaded(s));
+  if (screen) paintLoaded(screen, firstView);
+  else void loadScreen(id).then((s) => s && paintLoaded(s, firstView));
 }
 
-function paintLoaded(screen: Screen): void {
+function paintLoaded(screen: Screen, firstView: boolean): void {
   const root = el(`${screen.id}-body`);
   if (!root) return;
+  // Only a screen's first paint is measured: a measure per repaint would pile up in the page's
+  // timeline for as long as the app stays open.
+  const first = !painted.has(screen.id);
   const t0 = stamp();
   try {
-    paint(screen.render(state), root);
+    const view = firstView && screen.renderFirstView ? screen.renderFirstView(state) : screen.render(state);
+    paint(view, root);
+    painted.add(screen.id);
     screen.painted?.(state);
   } catch (e) {
     report(`painting the ${screen.id} screen`, e);
   }
-  measure(`tavrik:paint:${screen.id}`, t0);
+  if (first) measure(`tavrik:paint:${screen.id}`, t0);
 }

@@ -1,6 +1,6 @@
 import { currentScreen } from "../../kernel/screen";
 import { markCurrent } from "./nav";
-import { paintScreen, screenHere } from "./registry";
+import { paintedOnce, paintScreen } from "./registry";
 import { paintStoreWarning } from "./store-warning";
 
 /** Repaints the current screen and the navigation; the sheet and layers repaint alongside. */
@@ -9,6 +9,7 @@ export function repaintNow(): void {
   markCurrent(current);
   paintStoreWarning();
   paintScreen(current);
-  // Printing shows the shopping list whatever screen is current, so it never goes stale.
-  if (current !== "shopping" && screenHere("shopping")) paintScreen("shopping");
+  // Printing shows the shopping list whatever screen is current, so once built it never goes
+  // stale; until it is, a print builds it (wire.ts).
+  if (current !== "shopping" && paintedOnce("shopping")) paintScreen("shopping");
 }
