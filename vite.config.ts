@@ -3,7 +3,7 @@ import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { tavrikCatalog } from "./scripts/catalog-plugin.ts";
 import { tavrikScriptHashes } from "./scripts/csp-plugin.ts";
-import { tavrikOfflineManifest } from "./scripts/offline-manifest.ts";
+import { tavrikFirstRunPreload, tavrikOfflineManifest } from "./scripts/offline-manifest.ts";
 import { tavrikWorker } from "./scripts/worker-plugin.ts";
 
 /** Escapes a setting's value for use inside HTML text and attribute values. */
@@ -79,6 +79,7 @@ export default defineConfig({
     tavrikHtmlSettings(),
     tavrikCatalog(),
     tavrikOfflineManifest(),
+    tavrikFirstRunPreload("src/habits/onboard-view.ts"),
     tavrikWorker(resolve(import.meta.dirname, "src/sw/sw.ts")),
     tavrikScriptHashes(),
   ],

@@ -66,3 +66,53 @@ export function tavrikOfflineManifest(page = "index.html"): Plugin {
     },
   };
 }
+
+/** Where the start page's inline script lists the first-run setup's files; an empty list outside a build. */
+export const FIRST_RUN_MARK = "[]/*first-run files*/";
+
+/**
+ * The files `module` (a source path such as "src/habits/onboard-view.ts") needs beyond what `page`
+ * loads up front: its chunk, the chunks it imports and their styles.
+ */
+export function filesOf(bundle: OutputBundle, page: string, module: string): { scripts: string[]; styles: string[] } {
+  const entries = Object.values(bundle).filter(
+    (f): f is OutputChunk => f.type === "chunk" && f.isEntry && (f.facadeModuleId ?? "").endsWith(`/${page}`),
+  );
+  const root = Object.values(bundle).find(
+    (f): f is OutputChunk => f.type === "chunk" && (f.facadeModuleId ?? "").endsWith(`/${module}`),
+  );
+  if (!root) return { scripts: [], styles: [] };
+  const upFront = reach(bundle, entries, false);
+  const upFrontCss = new Set(cssOf(upFront));
+  const needed = [...reach(bundle, [root], false)].filter((c) => !upFront.has(c));
+  return {
+    scripts: needed.map((c) => c.fileName).sort(),
+    styles: [...new Set(cssOf(needed).filter((f) => !upFrontCss.has(f)))].sort(),
+  };
+}
+
+/**
+ * Writes the first-run setup's files into the start page's inline script, which preloads them
+ * when nothing is stored yet: a new visitor's first screen is the setup, and its code then comes
+ * with the entry instead of a round trip after it. Returning users fetch none of it.
+ */
+export function tavrikFirstRunPreload(module: string, page = "index.html"): Plugin {
+  let base = "/";
+  return {
+    name: "tavrik-first-run-preload",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        if (!ctx.bundle || !html.includes(FIRST_RUN_MARK)) return html;
+        const { scripts, styles } = filesOf(ctx.bundle, page, module);
+        const list = [...scripts.map((f) => [`${base}${f}`, 0]), ...styles.map((f) => [`${base}${f}`, 1])];
+        if (!scripts.length) this.warn(`no chunk for ${module}: the first-run setup is not preloaded`);
+        return html.replace(FIRST_RUN_MARK, JSON.stringify(list));
+      },
+    },
+  };
+}

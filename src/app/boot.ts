@@ -1,4 +1,10 @@
 import { currentScreen } from "../kernel/screen";
+// Small pieces that the first-run setup and most first taps share ride with the entry: within a
+// browser's six connections, a new visitor's setup then arrives alongside it instead of a round
+// trip later.
+import "lit-html/directives/live.js";
+import "../kernel/commit";
+import "../ui/sheet";
 import {
   adoptExternal,
   afterSave,
@@ -50,7 +56,8 @@ function boot(): void {
   const ready = init((next) => later(next, 0));
   measure("tavrik:init:first-task", t0);
   paintStoreWarning();
-  hideSplashWhenLoaded(ready);
+  // Someone who has not been through the setup sees it over the screens, so their pictures need not wait.
+  hideSplashWhenLoaded(ready, state.onboard.done);
   registerOfflineCache();
 }
 

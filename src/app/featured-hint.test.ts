@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { state } from "../kernel/state";
+import { FIRST_RUN_MARK } from "../../scripts/offline-manifest";
+import { STATE_KEY, state } from "../kernel/state";
 import { weekFeaturedPhotos } from "../model/photos";
 import { featuredRecipe, planDayIndex } from "../model/plan";
 import type { PlanDay } from "../model/record/types";
@@ -48,11 +49,32 @@ describe("the featured photo's early start", () => {
     keepFeaturedHint();
     const kept = store.data.get(FEATURED_KEY) ?? "";
     expect(JSON.parse(kept)).toEqual(weekFeaturedPhotos(state));
+    localStorage.setItem(STATE_KEY, "{}");
     localStorage.setItem(FEATURED_KEY, kept);
     runPageScript();
     const today = featuredRecipe(state, planDayIndex()).recipe;
     expect(today?.id).toBe(20 + planDayIndex());
     expect(preloads()).toEqual([weekFeaturedPhotos(state)[planDayIndex()]]);
+  });
+
+  it("on a first visit starts the setup's files instead, as the build lists them", () => {
+    expect(inline[0]).toContain(FIRST_RUN_MARK);
+    expect(inline[0]).toContain(JSON.stringify(STATE_KEY));
+    localStorage.setItem(FEATURED_KEY, JSON.stringify(Array(7).fill("img/photos/r001.webp")));
+    const files = [
+      ["/assets/onboard-view-x.js", 0],
+      ["/assets/onboard-view-x.css", 1],
+    ];
+    new Function((inline[0] ?? "").replace(FIRST_RUN_MARK, JSON.stringify(files)))();
+    const links = [...document.head.querySelectorAll("link")].map((l) => [
+      l.rel,
+      l.getAttribute("as"),
+      l.getAttribute("href"),
+    ]);
+    expect(links).toEqual([
+      ["modulepreload", null, "/assets/onboard-view-x.js"],
+      ["preload", "style", "/assets/onboard-view-x.css"],
+    ]);
   });
 
   it("writes again only when the week's photos change", () => {

@@ -37,6 +37,8 @@ function firstPlan(): void {
 
 interface Step {
   run: () => void;
+  /** The next step waits for this, when it gives one. */
+  until?: () => Promise<void> | undefined;
   /** The next step waits for a frame, so what this one painted is laid out on its own. */
   frameAfter?: boolean;
 }
@@ -116,41 +118,54 @@ function guarded(step: () => void, name: string): () => void {
 /**
  * Runs once the page exists, and again in full after a data import; safe to repeat.
  * At start-up `spread` runs each step after the first in a task of its own, in the same
- * order, so no single task blocks input for long. Settles once every step has run and an opening
- * first-run setup has been painted (or its code could not come), so the splash can wait for it.
+ * order, so no single task blocks input for long. Settles, so the splash can wait for it, once
+ * every step has run, or, when the first-run setup opens, once it is painted (or its code could
+ * not come): it covers the screens, which go on painting beneath it.
  */
 export function init(spread?: (next: () => void) => void): Promise<void> {
-  let setup: Promise<void> = Promise.resolve();
+  let setup: Promise<void> | undefined;
+  let opened = false;
   const steps: Step[] = [
+    // First: for someone new the setup is the first screen, and its code is on its way already.
+    // The screens beneath it paint once it is up, so its first frame lays out nothing else.
+    {
+      run: guarded(() => {
+        opened = !state.onboard.done;
+        setup = habits();
+      }, "habits"),
+      until: () => (opened ? setup : undefined),
+    },
     { run: guarded(firstPlan, "plan") },
     ...FIRST_PAINTS.flatMap(painted),
     // The other screens' containers, off the first frame's path (a show or a print makes them sooner).
     { run: guarded(makeContainers, "containers") },
     { run: guarded(laterScreens, "screens") },
-    {
-      run: guarded(() => {
-        setup = habits();
-      }, "habits"),
-    },
     { run: guarded(reminder, "reminder") },
     { run: guarded(sync, "sync") },
   ];
   if (!spread) {
     for (const step of steps) step.run();
-    return setup;
+    return setup ?? Promise.resolve();
   }
   return new Promise((done) => {
+    let early = false;
     const from = (i: number): void => {
       const step = steps[i];
       step?.run();
+      if (opened && setup && !early) {
+        early = true;
+        void setup.then(() => done(undefined));
+      }
       if (i + 1 >= steps.length) {
         done(setup);
         return;
       }
       const next = () => spread(() => from(i + 1));
-      if (step?.frameAfter) afterFrame(next);
+      const wait = step?.until?.();
+      if (wait) void wait.then(next, next);
+      else if (step?.frameAfter) afterFrame(next);
       else next();
     };
     from(0);
-  });
+  }).then(() => undefined);
 }

@@ -107,9 +107,9 @@ describe("screen frame", () => {
     await context.close();
   });
 
-  it("hides the splash after its fade even when the logo is broken", async () => {
+  it("hides the splash after its fade even when a picture of the first screen never arrives", async () => {
     const { context, page } = await app.phone({ reducedMotion: false });
-    await page.route("**/img/logo.svg", (route) => route.fulfill({ status: 404, body: "" }));
+    await page.route("**/*.webp", () => undefined);
     await page.goto(app.url);
     await page.locator("#splash.fading").waitFor({ state: "attached" });
     await page.locator("#splash").waitFor({ state: "detached", timeout: 3000 });

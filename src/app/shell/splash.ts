@@ -14,26 +14,21 @@ let splashHidden = false;
 const SPLASH_WAIT_MS = 10_000;
 
 /**
- * Hides the splash once the page and its logo have loaded (a broken logo still hides it) and
- * `ready` has settled: what must show beneath it, an opening first-run setup, is painted first,
- * so the screens never flash up before it.
+ * Hides the splash once the page has loaded and `ready` has settled: what must show beneath it, an
+ * opening first-run setup, is painted first, so the screens never flash up before it. With
+ * `forPictures` false (the setup covers the screens) it does not wait for the page's pictures: a
+ * new visitor's featured photo comes from a plan made on the device, always later than the setup.
  */
-export function hideSplashWhenLoaded(ready: Promise<unknown>): void {
+export function hideSplashWhenLoaded(ready: Promise<unknown>, forPictures = true): void {
   const settled = ready.then(
     () => undefined,
     () => undefined,
   );
-  const go = () => {
-    void settled.then(hideSplash);
-    later(hideSplash, SPLASH_WAIT_MS);
-  };
-  afterPageLoad(() => {
-    const logo = el<HTMLImageElement>("splash-logo");
-    if (logo && !logo.complete) {
-      logo.addEventListener("load", go, { once: true });
-      logo.addEventListener("error", go, { once: true });
-    } else go();
-  });
+  // Counted from now: a picture that never arrives holds back the page's load event too.
+  later(hideSplash, SPLASH_WAIT_MS);
+  const go = () => void settled.then(hideSplash);
+  if (forPictures) afterPageLoad(go);
+  else go();
 }
 
 function hideSplash(): void {
