@@ -12,7 +12,7 @@ import { planMeals } from "../model/plan";
 import { planCost, scaleOn } from "../model/portions";
 import type { AppState } from "../model/record/types";
 import { calcTargets } from "../model/targets";
-import { commaAsPoint, el } from "../platform/dom";
+import { commaAsPoint, el, wideScreen } from "../platform/dom";
 import { report } from "../platform/report";
 import { dayCard, type MealActions } from "../ui/day-card";
 import { options } from "../ui/fields";
@@ -170,8 +170,10 @@ export function renderPlan(state: AppState): TemplateResult {
     `;
 }
 
-// Three full days are two views deep on a phone: the rest of the week is built as it comes near.
-const week = slices("planner", "day-list-end", 3, 4);
+// One full day fills a phone's first view under the form, three the two columns of a wide screen;
+// the rest of the week is built as its end comes within a quarter view, so the first slice's
+// end, just below the view, does not build the next one at once.
+const week = slices("planner", "day-list-end", () => (wideScreen() ? 3 : 1), 2, "25% 0px");
 
 // The ready-made weeks arrive when the planner is first shown; painted behind at start-up it
 // does without them.

@@ -38,6 +38,11 @@ export function scrollToElement(id: string): void {
   }
 }
 
+/** The side-rail layout of a laptop or desktop, as the style sheets draw it. */
+export function wideScreen(): boolean {
+  return typeof matchMedia === "function" && matchMedia("(min-width: 1024px)").matches;
+}
+
 export function reducedMotion(): boolean {
   return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
 }

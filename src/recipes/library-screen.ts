@@ -9,7 +9,7 @@ import { isFav } from "../kernel/state";
 import { recipes, styleOptions } from "../model/catalog";
 import { hay } from "../model/generator";
 import { soon } from "../platform/clock";
-import { el } from "../platform/dom";
+import { el, wideScreen } from "../platform/dom";
 import { chip } from "../ui/chips";
 import { type Choice, selectField } from "../ui/fields";
 import { recipeCard } from "../ui/recipe-card";
@@ -191,8 +191,9 @@ function select(key: FilterKey, label: string, choices: readonly Choice[]) {
   });
 }
 
-// Two columns of tiles on a phone: a first slice of 12 is two views deep.
-const grid = slices("recipes", "recipe-grid-end", 12, 24);
+// Two columns of tiles on a phone: a first slice of 6 fills the first view and a little more (12 on
+// a wide screen's grid); the next is built as the grid's end comes within a quarter view.
+const grid = slices("recipes", "recipe-grid-end", () => (wideScreen() ? 12 : 6), 12, "25% 0px");
 let lastQuery = "";
 
 export function renderRecipes(): TemplateResult {

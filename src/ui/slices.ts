@@ -17,11 +17,19 @@ export interface Slices {
 
 /**
  * The first slice fills more than the first view; one more slice is built each time the list's
- * end comes within a viewport of the view, so no frame lays out the whole list and nothing is
- * built that nobody scrolls to. Only while `screen` is current.
+ * end comes within `margin` of the view (a viewport unless told), so no frame lays out the whole
+ * list and nothing is built that nobody scrolls to. Only while `screen` is current. `first` may
+ * depend on the screen's width, read at each reset.
  */
-export function slices(screen: ScreenId, markerId: string, first: number, more: number): Slices {
-  let limit = first;
+export function slices(
+  screen: ScreenId,
+  markerId: string,
+  first: number | (() => number),
+  more: number,
+  margin = "100% 0px",
+): Slices {
+  const firstSlice = () => (typeof first === "number" ? first : first());
+  let limit = firstSlice();
   let total = 0;
   let watched: Element | null = null;
   let stop = () => {};
@@ -31,7 +39,7 @@ export function slices(screen: ScreenId, markerId: string, first: number, more: 
       return items.slice(0, limit);
     },
     reset() {
-      limit = first;
+      limit = firstSlice();
     },
     end() {
       return total > limit ? html`<div id=${markerId} aria-hidden="true"></div>` : nothing;
@@ -50,7 +58,7 @@ export function slices(screen: ScreenId, markerId: string, first: number, more: 
           limit += more;
           requestRepaint();
         },
-        "100% 0px",
+        margin,
       );
     },
   };

@@ -157,6 +157,7 @@ describe("my fridge", () => {
     assert.deepEqual(await seriousViolations(page), []);
 
     await subnav(page).getByRole("button", { name: "This week" }).click();
+    await planner.wholeWeek(page);
     await planner.day(page, "Tuesday").getByText(fullName).first().waitFor();
     await subnav(page).getByRole("button", { name: "My Fridge" }).click();
 
@@ -199,6 +200,7 @@ describe("my fridge", () => {
     await sheet(page).getByRole("button", { name: "Close" }).click();
 
     await subnav(page).getByRole("button", { name: "This week" }).click();
+    await planner.wholeWeek(page);
     const locks = planner.day(page, "Wednesday").getByRole("button", { name: "Lock meal" });
     for (let i = 0; i < (await locks.count()); i++) {
       await locks.nth(i).click();

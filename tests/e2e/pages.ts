@@ -71,6 +71,12 @@ export const planner = {
   async open(page: Page) {
     await bottomBar(page).getByRole("button", { name: "Plan" }).click();
     await page.getByRole("heading", { name: "Meal planner", level: 1 }).waitFor();
+    await planner.wholeWeek(page);
+  },
+  /** Scrolls through the week and back, as a person does, so that every day is built. */
+  async wholeWeek(page: Page) {
+    await scrollToEnd(page, "#day-list-end");
+    await page.evaluate(() => scrollTo(0, 0));
   },
   day: (page: Page, name: string) => page.getByRole("article", { name }),
   meal: (page: Page, day: string, i: number): Locator => planner.day(page, day).locator(".meal-row").nth(i),

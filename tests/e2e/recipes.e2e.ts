@@ -28,15 +28,16 @@ describe("recipe library", () => {
     await page.waitForLoadState("networkidle");
     assert.equal(await tiles.count(), 0);
     await openLibrary(page);
-    assert.equal(await tiles.count(), 12);
+    // Three rows of two on a phone: the first view and a little more.
+    assert.equal(await tiles.count(), 6);
     // Without scrolling nothing more is built.
     await page.waitForTimeout(500);
-    assert.equal(await tiles.count(), 12);
+    assert.equal(await tiles.count(), 6);
     await scrollToEnd(page, "#recipe-grid-end");
     assert.equal(await tiles.count(), 169);
     // A search starts from a first slice again.
     await page.getByLabel("Search recipes").fill("beef");
-    assert.equal(await tiles.count(), 12);
+    assert.equal(await tiles.count(), 6);
     await context.close();
   });
 
