@@ -20,7 +20,7 @@ const CPU = 4;
 const MEMORY_PASSES = 3;
 const MEMORY_SHEETS = 100;
 // Lighthouse, the slowest part, stops early rather than let a stuck run drag on.
-const LIGHTHOUSE_DEADLINE_MS = 7 * 60_000;
+const LIGHTHOUSE_DEADLINE_MS = 12 * 60_000;
 const BUDGET = {
   interactionMs: 100,
   typicalInteractionMs: 50,
