@@ -28,15 +28,20 @@ function reach(bundle: OutputBundle, roots: readonly OutputChunk[], dynamic: boo
 
 const cssOf = (chunks: Iterable<OutputChunk>) => [...chunks].flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]);
 
+/** The entry chunks of the HTML page `page`. */
+function entriesOf(bundle: OutputBundle, page: string): OutputChunk[] {
+  return Object.values(bundle).filter(
+    (f): f is OutputChunk => f.type === "chunk" && f.isEntry && (f.facadeModuleId ?? "").endsWith(`/${page}`),
+  );
+}
+
 /**
  * The scripts and styles that `page` loads only later (screens, sheets, pickers, tables): what the
  * page has not fetched by the time its first screen shows. Everything the page loads up front, and
  * the other pages' files, stay out.
  */
 export function lazyFiles(bundle: OutputBundle, page: string): string[] {
-  const entries = Object.values(bundle).filter(
-    (f): f is OutputChunk => f.type === "chunk" && f.isEntry && (f.facadeModuleId ?? "").endsWith(`/${page}`),
-  );
+  const entries = entriesOf(bundle, page);
   const upFront = reach(bundle, entries, false);
   const later = [...reach(bundle, entries, true)].filter((c) => !upFront.has(c));
   const upFrontCss = new Set(cssOf(upFront));
@@ -75,9 +80,7 @@ export const FIRST_RUN_MARK = "[]/*first-run files*/";
  * loads up front: its chunk, the chunks it imports and their styles.
  */
 export function filesOf(bundle: OutputBundle, page: string, module: string): { scripts: string[]; styles: string[] } {
-  const entries = Object.values(bundle).filter(
-    (f): f is OutputChunk => f.type === "chunk" && f.isEntry && (f.facadeModuleId ?? "").endsWith(`/${page}`),
-  );
+  const entries = entriesOf(bundle, page);
   const root = Object.values(bundle).find(
     (f): f is OutputChunk => f.type === "chunk" && (f.facadeModuleId ?? "").endsWith(`/${module}`),
   );
