@@ -1,6 +1,7 @@
 // Interaction and start-up figures: real input in a phone-sized page at 4× CPU, on loopback.
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { type InteractionSample, PROBE_SCRIPT } from "./probe";
+import { PHONE_PAGE } from "./throttle";
 
 export interface InteractionRun {
   /** Samples by interaction name, in the order they ran. */
@@ -115,13 +116,7 @@ export async function runInteractions(browser: Browser, url: string, rounds: num
     skipped: new Set(),
   };
   for (let round = 0; round < rounds; round++) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      reducedMotion: "no-preference",
-    });
+    const context = await browser.newContext(PHONE_PAGE);
     try {
       await oneRound(context, url, cpu, out);
     } catch (e) {

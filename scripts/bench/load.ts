@@ -3,7 +3,7 @@
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import type { Browser, BrowserContext, Response } from "playwright-core";
 import { type LoadSample, PROBE_SCRIPT } from "./probe";
-import { throttlePage, throttleWorkers } from "./throttle";
+import { PHONE_PAGE, throttlePage, throttleWorkers } from "./throttle";
 
 export { PHONE } from "./throttle";
 
@@ -128,15 +128,7 @@ export async function loadOnce(
   stored?: Stored,
   prefetch = false,
 ): Promise<LoadRun> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    // The splash fades as a phone with default settings shows it.
-    reducedMotion: "no-preference",
-    storageState: kind === "new" ? undefined : stored,
-  });
+  const context = await browser.newContext({ ...PHONE_PAGE, storageState: kind === "new" ? undefined : stored });
   let workers: { stop(): Promise<void> } | undefined;
   try {
     if (kind === "warm") await visitBefore(context, url);

@@ -2,6 +2,7 @@
 // every screen and a hundred recipe sheets, on loopback without CPU slowdown.
 import type { Browser, CDPSession, Page } from "playwright-core";
 import type { Stored } from "./load";
+import { PHONE_PAGE } from "./throttle";
 
 export interface MemoryPass {
   /** Bytes of the JS heap in use after a full garbage collection. */
@@ -124,14 +125,7 @@ export async function memoryPasses(
   passes: number,
   sheets: number,
 ): Promise<MemoryPass[] | string> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    reducedMotion: "no-preference",
-    storageState: stored,
-  });
+  const context = await browser.newContext({ ...PHONE_PAGE, storageState: stored });
   try {
     const page = await context.newPage();
     page.setDefaultTimeout(15_000);

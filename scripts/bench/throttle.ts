@@ -9,6 +9,18 @@ export const PHONE = {
   upKbit: 675,
 } as const;
 
+/**
+ * The browser context of every phone measurement: a 390×844 phone at 2× pixels under a finger, the
+ * splash fading as a phone with default settings shows it.
+ */
+export const PHONE_PAGE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  reducedMotion: "no-preference",
+} as const;
+
 const CONDITIONS = {
   offline: false,
   latency: PHONE.latencyMs,

@@ -87,8 +87,8 @@ function laterScreens(): void {
 }
 
 /** The first-run setup for someone who has not been through it; settles once it is painted or could not come. */
-function habits(): Promise<void> {
-  return state.onboard.done ? Promise.resolve() : runLoaded("openOnboard", false);
+function habits(): Promise<void> | undefined {
+  return state.onboard.done ? undefined : runLoaded("openOnboard", false);
 }
 
 /** The daily reminder, for someone who has it on: its code and its minute check come behind the first screen. */
@@ -123,17 +123,16 @@ function guarded(step: () => void, name: string): () => void {
  * not come): it covers the screens, which go on painting beneath it.
  */
 export function init(spread?: (next: () => void) => void): Promise<void> {
+  // Set only when the setup opens.
   let setup: Promise<void> | undefined;
-  let opened = false;
   const steps: Step[] = [
     // First: for someone new the setup is the first screen, and its code is on its way already.
     // The screens beneath it paint once it is up, so its first frame lays out nothing else.
     {
       run: guarded(() => {
-        opened = !state.onboard.done;
         setup = habits();
       }, "habits"),
-      until: () => (opened ? setup : undefined),
+      until: () => setup,
     },
     { run: guarded(firstPlan, "plan") },
     ...FIRST_PAINTS.flatMap(painted),
@@ -147,17 +146,12 @@ export function init(spread?: (next: () => void) => void): Promise<void> {
     for (const step of steps) step.run();
     return setup ?? Promise.resolve();
   }
-  return new Promise((done) => {
-    let early = false;
+  const allRun = new Promise<void>((done) => {
     const from = (i: number): void => {
       const step = steps[i];
       step?.run();
-      if (opened && setup && !early) {
-        early = true;
-        void setup.then(() => done(undefined));
-      }
       if (i + 1 >= steps.length) {
-        done(setup);
+        done();
         return;
       }
       const next = () => spread(() => from(i + 1));
@@ -167,5 +161,7 @@ export function init(spread?: (next: () => void) => void): Promise<void> {
       else next();
     };
     from(0);
-  }).then(() => undefined);
+  });
+  // The first step has run by now, so an opening setup is known.
+  return setup ?? allRun;
 }

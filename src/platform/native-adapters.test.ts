@@ -96,6 +96,18 @@ describe("local notifications", () => {
       cancel: async (o) => void calls.push(o),
     });
 
+  // What the plugin is asked for a reminder left for 23:00 UTC on 5 January 2026.
+  const laterCall = (id: number) => ({
+    notifications: [
+      {
+        id,
+        title: "Tavrik",
+        body: "Later",
+        schedule: { at: new Date(Date.UTC(2026, 0, 5, 23)), allowWhileIdle: true },
+      },
+    ],
+  });
+
   it.each([
     ["granted", "granted"],
     ["denied", "denied"],
@@ -115,16 +127,7 @@ describe("local notifications", () => {
     const id = notificationId("tavrik-daily");
     expect(calls).toEqual([
       { notifications: [{ id, title: "Tavrik", body: "Time to log today and keep your streak." }] },
-      {
-        notifications: [
-          {
-            id,
-            title: "Tavrik",
-            body: "Later",
-            schedule: { at: new Date(Date.UTC(2026, 0, 5, 23)), allowWhileIdle: true },
-          },
-        ],
-      },
+      laterCall(id),
       { notifications: [{ id }] },
     ]);
   });
@@ -139,19 +142,7 @@ describe("local notifications", () => {
     n.scheduleAt?.("Tavrik", "Later", "tavrik-daily", null);
     await Promise.resolve();
     const id = notificationId("tavrik-daily");
-    expect(calls).toEqual([
-      {
-        notifications: [
-          {
-            id,
-            title: "Tavrik",
-            body: "Later",
-            schedule: { at: new Date(Date.UTC(2026, 0, 5, 23)), allowWhileIdle: true },
-          },
-        ],
-      },
-      { notifications: [{ id }] },
-    ]);
+    expect(calls).toEqual([laterCall(id), { notifications: [{ id }] }]);
     const refusing = await asNotifications({ ...ln("granted"), show: () => Promise.reject(new Error("refused")) });
     expect(() => refusing.show("Tavrik", "Now", "tavrik-daily")).not.toThrow();
   });

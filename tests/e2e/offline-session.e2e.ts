@@ -8,6 +8,7 @@ import { type App, startApp } from "./harness";
 import {
   answerQuestion,
   bottomBar,
+  LOAD_FAILED,
   open,
   pictureDecoded,
   prefetched,
@@ -27,7 +28,6 @@ after(async () => {
   await app.close();
 });
 
-const LOAD_FAILED = "Couldn't load this. Check your connection and try again.";
 // Offline a screen either paints from the stored copies at once or never does.
 const SOON = { timeout: 5000 };
 

@@ -1,6 +1,8 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { BrowserContext, Locator, Page } from "playwright-core";
 
+/** What a screen or command whose code could not come says, as the app words it. */
+export const LOAD_FAILED = "Couldn't load this. Check your connection and try again.";
 export const bottomBar = (page: Page) => page.getByRole("navigation", { name: "Main" });
 export const subnav = (page: Page) => page.getByRole("navigation", { name: "Section" });
 export const toastText = (page: Page) => page.locator("#toast.show");

@@ -2,7 +2,18 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import type { CDPSession, Page } from "playwright-core";
 import { type App, startApp } from "./harness";
-import { answerQuestion, bottomBar, open, prefetched, SCREEN_CONTENT, setup, sheet, toastText, tracker } from "./pages";
+import {
+  answerQuestion,
+  bottomBar,
+  LOAD_FAILED,
+  open,
+  prefetched,
+  SCREEN_CONTENT,
+  setup,
+  sheet,
+  toastText,
+  tracker,
+} from "./pages";
 
 let app: App;
 before(async () => {
@@ -12,7 +23,6 @@ after(async () => {
   await app.close();
 });
 
-const LOAD_FAILED = "Couldn't load this. Check your connection and try again.";
 /** A slow phone line: 400 ms each way and 400 kbit/s down and up (the protocol counts bytes). */
 const SLOW = { offline: false, latency: 400, downloadThroughput: 50_000, uploadThroughput: 50_000 };
 // Over such a line a lazily loaded screen or sheet takes a second or two; a blank one never fills.
