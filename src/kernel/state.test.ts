@@ -375,6 +375,22 @@ describe("two tabs on one store", () => {
     expect(state.log["2026-03-01"]?.water).toBe(40);
   });
 
+  it("counts both tabs' taps when they happen to reach the same total", () => {
+    stored({ v: 3, log: day(8) });
+    replaceState(loadStored());
+    const start = store.data.get(STATE_KEY) as string;
+    // Here two taps of 8, there one of 16, both on the start: the same total, two sets of taps.
+    (state.log["2026-03-01"] as { water: number }).water = 24;
+    persistState();
+    const theirs = otherTab(start, (r) => {
+      r.log = day(24);
+    });
+    noteLineage(JSON.stringify({ of: textHash(theirs), base: textHash(start) }));
+    expect(adoptExternal(start, theirs)).toBe(true);
+    expect(state.log["2026-03-01"]?.water).toBe(40);
+    expect(JSON.parse(store.data.get(STATE_KEY) as string).log["2026-03-01"].water).toBe(40);
+  });
+
   it("merges before writing when the other tab's record reached the store first, and counts it once", () => {
     stored({ v: 3, log: day(8), favs: [1] });
     replaceState(loadStored());

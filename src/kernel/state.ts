@@ -165,8 +165,10 @@ function setTrouble(t: StorageTrouble | null): void {
 }
 
 /** Another tab's record, merged with this tab's changes made since both last agreed (`base`). */
-function mergeWith(baseText: string | null, theirsText: string | null): AppState {
-  return merge(loadState(baseText), loadState(JSON.stringify(state)), loadState(theirsText), todayYmd());
+function mergeWith(baseText: string | null, theirsText: string | null, exactBase: boolean): AppState {
+  return merge(loadState(baseText), loadState(JSON.stringify(state)), loadState(theirsText), todayYmd(), {
+    exactBase,
+  });
 }
 
 /**
@@ -174,12 +176,15 @@ function mergeWith(baseText: string | null, theirsText: string | null): AppState
  * it is), or beside it, with the text both last shared to merge from (`fallback` when no lineage
  * names it: an older version of the app wrote it).
  */
-function relation(theirs: string, fallback: string | null): { onOurs: boolean; base: string | null } {
-  if (known === null) return { onOurs: true, base: null };
+function relation(theirs: string, fallback: string | null): { onOurs: boolean; base: string | null; exact: boolean } {
+  if (known === null) return { onOurs: true, base: null, exact: false };
   const b = baseOf(textHash(theirs));
-  if (b === undefined) return { onOurs: fallback === known, base: fallback };
-  if (b === textHash(known)) return { onOurs: true, base: known };
-  return { onOurs: false, base: (b !== null && recent.get(b)) || fallback };
+  if (b === undefined) return { onOurs: fallback === known, base: fallback, exact: false };
+  if (b === textHash(known)) return { onOurs: true, base: known, exact: true };
+  const shared = b !== null ? recent.get(b) : undefined;
+  return shared !== undefined
+    ? { onOurs: false, base: shared, exact: true }
+    : { onOurs: false, base: fallback, exact: false };
 }
 
 /**
@@ -195,9 +200,9 @@ export function persistState(opts: { silent?: boolean } = {}): boolean {
     const stored = readKey(STATE_KEY);
     if (stored !== known && stored !== null && known !== null && !ownWrites.has(textHash(stored))) {
       // Another tab's write is here before its change event: merge it now, skip the event later.
-      const { onOurs, base } = relation(stored, known);
+      const { onOurs, base, exact } = relation(stored, known);
       const keepStamp = state.updatedAt;
-      replaceState(mergeWith(onOurs ? known : base, stored));
+      replaceState(mergeWith(onOurs ? known : base, stored, exact));
       state.updatedAt = keepStamp;
       known = stored;
       remember(stored);
@@ -236,8 +241,9 @@ export function noteLineage(text: string | null): void {
 export function adoptExternal(oldValue: string | null, newValue: string | null): boolean {
   if (newValue === known) return false;
   if (newValue !== null && absorbed.delete(textHash(newValue))) return false;
-  const { onOurs, base } = newValue === null ? { onOurs: true, base: null } : relation(newValue, oldValue);
-  const next = onOurs ? loadState(newValue) : mergeWith(base, newValue);
+  const { onOurs, base, exact } =
+    newValue === null ? { onOurs: true, base: null, exact: false } : relation(newValue, oldValue);
+  const next = onOurs ? loadState(newValue) : mergeWith(base, newValue, exact);
   const changed = !sameRecord(next, state) || next.updatedAt !== state.updatedAt;
   replaceState(next);
   known = newValue;

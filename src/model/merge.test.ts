@@ -258,6 +258,34 @@ describe("merge: where the two sides changed different things", () => {
   });
 });
 
+describe("merge from an exact base (two tabs on one device)", () => {
+  const tap = (n: number) => (s: AppState) => {
+    const day = s.log[D1];
+    if (day) day.water += n;
+  };
+  it.each<[string, (s: AppState) => void, (s: AppState) => void, number, number]>([
+    [
+      "equal totals from different taps: two taps of 8 here, one of 16 there",
+      (s) => {
+        tap(8)(s);
+        tap(8)(s);
+      },
+      tap(16),
+      40,
+      24,
+    ],
+    ["different totals add up as before", tap(16), tap(8), 32, 32],
+    ["one side only", tap(8), () => undefined, 16, 16],
+  ])("%s", (_what, mine, theirs, exact, stale) => {
+    const [b, m, t] = [baseRecord(), edit(mine), edit(theirs)];
+    const before = JSON.stringify([b, m, t]);
+    expect(merge(b, m, t, TODAY, { exactBase: true }).log[D1]?.water).toBe(exact);
+    // Without it equal sides count once, so that a stale base never doubles what both share.
+    expect(run(b, m, t).log[D1]?.water).toBe(stale);
+    expect(JSON.stringify([b, m, t])).toBe(before);
+  });
+});
+
 describe("merge: where both changed the same thing, the cloud's copy wins", () => {
   it.each<[string, (s: AppState) => void, (s: AppState) => void, (r: AppState) => unknown, unknown]>([
     [

@@ -172,7 +172,22 @@ function mergePlan(b: PlanDay[] | null, m: PlanDay[] | null, t: PlanDay[] | null
  * The record both copies lead to. `today` is the local date the streak is counted to: the streak's
  * count, best and last day are computed from the merged log and check-ins, not merged.
  */
-export function merge(base: AppState, mine: AppState, theirs: AppState, today: LocalDate): AppState {
+export interface MergeOptions {
+  /**
+   * `base` is exactly the copy both sides were built from (two tabs on one device know it from
+   * each write's lineage), so equal water totals on both sides are two sets of taps, not one.
+   * Without it equal sides count once: a stale base must not double what both already share.
+   */
+  exactBase?: boolean;
+}
+
+export function merge(
+  base: AppState,
+  mine: AppState,
+  theirs: AppState,
+  today: LocalDate,
+  opts: MergeOptions = {},
+): AppState {
   const out = applySpecial(base, mine, theirs, {
     log: (b, m, t) => mergeMap(b as AppState["log"], m as AppState["log"], t as AppState["log"], mergeDay),
     weights: (b, m, t) =>
@@ -230,6 +245,19 @@ export function merge(base: AppState, mine: AppState, theirs: AppState, today: L
     plan: (b, m, t) => mergePlan(b as PlanDay[] | null, m as PlanDay[] | null, t as PlanDay[] | null),
     planPrev: (b, m, t) => pick(b, m, t),
   });
+  if (opts.exactBase) {
+    // New objects: the merged log may still be one of the inputs'.
+    out.log = Object.fromEntries(
+      Object.entries(out.log).map(([d, day]) => {
+        const b = own(base.log, d)?.water ?? 0;
+        const change = (side: AppState) => {
+          const x = own(side.log, d);
+          return x ? x.water - b : 0;
+        };
+        return [d, { ...day, water: Math.max(0, b + change(mine) + change(theirs)) }];
+      }),
+    );
+  }
   // Derived from the merged log and check-ins, whichever side's figures came in.
   const streak = out.streak;
   const { count, start } = countStreak(out, today);
