@@ -155,6 +155,8 @@ describe("the weight trend and the expenditure estimate", () => {
 
     const weight = tracker.card(page, "WEIGHT");
     const chart = weight.getByRole("img", { name: "Weight chart" });
+    // The chart paints once the tracker's chart code has come, a moment after the screen.
+    await chart.locator("circle").first().waitFor();
     assert.equal(await chart.locator("circle").count(), 11, "the weigh-ins' dots as they were");
     assert.equal(await chart.locator("path.chart-trend").count(), 1);
     const weightText = await tracker.text(page, "WEIGHT");
